@@ -1,0 +1,54 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+/** Libraries that reach native modules or browser APIs: only src/platform may import them. */
+const PLATFORM_LIBRARIES = [
+  '@ant-design/react-native',
+  '@ant-design/icons-react-native',
+  '@react-native-async-storage/async-storage',
+  '@react-native-clipboard/clipboard',
+  '@react-native-community/image-editor',
+  '@noble/hashes',
+  'expo-crypto',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'react-native-compressor',
+  'react-native-image-picker',
+  'react-native-permissions',
+  'react-native-vision-camera',
+  'react-native-webview',
+  'styled-components',
+  'styled-components/native',
+  'validator',
+  'final-form',
+  'react-final-form',
+  'dayjs',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_LIBRARIES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
+          patterns: [{ group: PLATFORM_LIBRARIES.map((n) => `${n}/*`), message: 'Import it through src/platform/.' }],
+        },
+      ],
+    },
+  },
+]);

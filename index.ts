@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+
+import { App } from '@/app/App';
+import { APP_NAME } from '@/app/config';
+import { configureDates } from '@/platform/dates';
+import { registerApp } from '@/platform/registry';
+import { keepSplash } from '@/platform/splash';
+
+configureDates();
+keepSplash();
+registerApp(APP_NAME, App);

@@ -1,0 +1,55 @@
+/* Native modules, mocked once for every test. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      name: 'Calvori',
+      extra: {
+        settings: {
+          APP_BASEURL_URL: 'http://127.0.0.1:8710',
+          APP_BASEURL_FILECENTER: 'http://127.0.0.1:8711',
+          APP_BASEURL_DUNMERECENTER: 'http://127.0.0.1:8712',
+          APP_DISPLAY_NAME: 'Calvori',
+          PRIVACY_POLICY_URL: 'http://127.0.0.1:8710/pages/privacy.html',
+          USER_AGREEMENT_URL: 'http://127.0.0.1:8710/pages/agreement.html',
+          APP_SIGN_KEY: 'test-sign-key',
+        },
+      },
+    },
+  },
+}));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __values: values,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void values.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void values.delete(key)),
+  };
+});
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'));
+
+/* Area-specific mocks: each file mocks the native libraries of one part of the app. */

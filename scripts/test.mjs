@@ -1,0 +1,30 @@
+#!/usr/bin/env node
+// Every test of the project, in order: lint, type check, unit tests, dev-services tests, native bundles, E2E.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['type check', 'npx', ['tsc', '--noEmit']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+];
+if (fs.existsSync('dev-services/test')) {
+  steps.push(['dev-services tests', 'npx', ['tsx', '--test', 'dev-services/test/*.test.ts']]);
+}
+if (fs.existsSync('scripts/export-native.mjs')) steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
+if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);
+
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: expoEnv, shell: false });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`\n=== ${name} FAILED after ${seconds}s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`=== ${name} passed in ${seconds}s`);
+}
+console.log('\nAll tests passed.');

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoginProvider } from '@/session/LoginContext';
+
+import { AppProviders } from './AppProviders';
+import { linking } from './linking';
+import { Root } from './Root';
+import { NavigationTheme } from './themes';
+
+const background = require('./images/background.png');
+
+/** The root component: app-wide layers, then status bar and navigation, the background, the flag and the gate. */
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppProviders>
+          <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+          <NavigationContainer linking={linking} theme={NavigationTheme}>
+            <ImageBackground source={background} style={styles.background} resizeMode="cover">
+              <LoginProvider>
+                <Root />
+              </LoginProvider>
+            </ImageBackground>
+          </NavigationContainer>
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { width: '100%', flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,37 @@
+/** An option row of the organisation and store lists. */
+export interface MedicalOption {
+  value?: string | number;
+  label?: string;
+  [field: string]: unknown;
+}
+
+export interface SmsCodePayload {
+  key?: string;
+  msg?: string;
+}
+
+export interface LoginPayload {
+  token?: string;
+}
+
+export interface CashierChannel {
+  cashierName?: unknown;
+  cashierUrl?: unknown;
+  operationManualUrl?: unknown;
+}
+
+export interface ScanPayload {
+  discernType?: string;
+  name?: unknown;
+  cashierList?: unknown;
+}
+
+export interface UploadPayload {
+  fileId?: string;
+}
+
+export interface RegionNode {
+  name?: string;
+  code?: string | number;
+  children?: RegionNode[];
+}

@@ -1,0 +1,27 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { config } from '@/app/config';
+
+import { requestStep } from './requestStep';
+import { appFailureStep, responseStep } from './responseStep';
+
+export const REQUEST_TIMEOUT = 30000;
+
+function createClient(baseURL: string, withFailureStep = false): AxiosInstance {
+  const client = create({
+    baseURL,
+    timeout: REQUEST_TIMEOUT,
+    headers: { Accept: 'application/json' },
+    responseType: 'json',
+  });
+  client.interceptors.request.use(requestStep);
+  client.interceptors.response.use(responseStep, withFailureStep ? appFailureStep : undefined);
+  return client;
+}
+
+/** The common centre. */
+export const DunmereCenterApi = createClient(config.APP_BASEURL_DUNMERECENTER);
+/** The file centre. */
+export const FileCenterApi = createClient(config.APP_BASEURL_FILECENTER);
+/** The app service; it alone announces network failures. */
+export const CalvoriApi = createClient(config.APP_BASEURL_URL, true);

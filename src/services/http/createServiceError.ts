@@ -1,0 +1,26 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+/** An error the app raises itself; it carries the flag that makes it read like an HTTP client error. */
+export interface ServiceError extends Error {
+  config?: InternalAxiosRequestConfig | Record<string, unknown>;
+  code?: string;
+  request?: unknown;
+  response?: AxiosResponse | { status?: number; data?: unknown };
+  isAxiosError: true;
+}
+
+export function createServiceError(
+  message: string,
+  config?: ServiceError['config'],
+  code?: string,
+  request?: unknown,
+  response?: ServiceError['response'],
+): ServiceError {
+  const error = new Error(message) as ServiceError;
+  error.config = config;
+  if (code) error.code = code;
+  error.request = request;
+  error.response = response;
+  error.isAxiosError = true;
+  return error;
+}

@@ -1,0 +1,26 @@
+import { isAxiosError } from 'axios';
+
+const STATUS_TEXT: Record<number, string> = {
+  401: '未登录或登录已过期',
+  403: '无权限',
+  404: '请求路径不存在',
+};
+
+const isServiceError = (error: Error): boolean =>
+  isAxiosError(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
+
+/** Turns any failure into a text for the user. */
+export function getErrorMessage(error: unknown, fallback?: string): string {
+  if (!(error instanceof Error)) return fallback ?? '';
+  const response = (error as { response?: { status?: number; data?: unknown } }).response;
+  if (isServiceError(error) && response) {
+    const status = response.status;
+    if (status !== undefined && STATUS_TEXT[status]) return STATUS_TEXT[status];
+    if (status === 500) {
+      const msg = (response.data as { msg?: unknown } | null | undefined)?.msg;
+      if (typeof msg === 'string' && msg !== '') return msg;
+      return fallback || '网络异常，请稍后再试';
+    }
+  }
+  return error.message || fallback || '';
+}

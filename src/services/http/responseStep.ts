@@ -1,0 +1,45 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
+import { Toast } from '@/app/Toast';
+import { networkLogger } from '@/platform/logger';
+
+import { getErrorMessage } from './getErrorMessage';
+import type { ResponseEnvelope } from './types';
+
+const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
+  data !== null && typeof data === 'object' ? (data as Partial<ResponseEnvelope>) : undefined;
+
+const logResponse = (response: AxiosResponse) =>
+  networkLogger.add({
+    kind: 'response',
+    method: response.config?.method?.toUpperCase(),
+    url: `${response.config?.baseURL ?? ''}${response.config?.url ?? ''}`,
+    status: response.status,
+    data: response.config?.responseType === 'blob' ? '[blob]' : response.data,
+  });
+
+/**
+ * Passes binary answers and envelopes that report success; anything else (a refusal, or a body that is
+ * not an envelope at all) becomes a service error, announced by a toast.
+ */
+export function responseStep(response: AxiosResponse): AxiosResponse {
+  const envelope = envelopeOf(response.data);
+  if (response.config?.responseType === 'blob' || envelope?.success === true) {
+    logResponse(response);
+    return response;
+  }
+  const msg = typeof envelope?.msg === 'string' ? envelope.msg : undefined;
+  const error = new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+  Toast.show(getErrorMessage(error, '请求出错了'));
+  throw error;
+}
+
+/** Transport failures of the app service: a toast when the network is unreachable, then passed on. */
+export function appFailureStep(error: unknown): Promise<never> {
+  if (error instanceof Error && (error.message === 'Network Error' || (error as AxiosError).code === 'ERR_NETWORK')) {
+    Toast.show('网络异常，请检查网络设置');
+  }
+  const response = (error as AxiosError | undefined)?.response;
+  if (response) logResponse(response);
+  return Promise.reject(error);
+}

@@ -1,0 +1,26 @@
+import { Dimensions, NativeModules, Platform, StatusBar } from 'react-native';
+
+export const USER_TOKEN = 'calvori-user-token';
+export const USER_DATA = 'User-Data';
+export const VERIFICATION_CODE = 'Verification-Code';
+export const LATEST_LOGIN_MOBILE = 'Latest-Login-Mobile';
+export const AGREEMENT_MODAL = 'Agreement-Modal';
+export const LATEST_LOGIN_ACCOUNT = 'Latest-Login-Account';
+
+const DEFAULT_STATUS_BAR_HEIGHT = 32;
+
+/** The platform's status-bar height, or 32 where it reports none (or 0). */
+export function readStatusBarHeight(
+  os: string = Platform.OS,
+  androidHeight: number | undefined = StatusBar.currentHeight,
+  iosHeight: number | undefined = (NativeModules.StatusBarManager as { HEIGHT?: number } | undefined)?.HEIGHT,
+): number {
+  const height = os === 'android' ? androidHeight : os === 'ios' ? iosHeight : undefined;
+  return height ? height : DEFAULT_STATUS_BAR_HEIGHT;
+}
+
+export const STATUS_BAR_HEIGHT = readStatusBarHeight();
+
+const screen = Dimensions.get('screen');
+export const SCREEN_WIDTH = screen.width;
+export const SCREEN_HEIGHT = screen.height;
