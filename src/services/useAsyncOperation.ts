@@ -11,7 +11,9 @@ export interface AsyncOperation<A extends unknown[], R> {
 const toError = (reason: unknown): Error => (reason instanceof Error ? reason : new Error(String(reason)));
 
 /** The holder of one asynchronous operation, living as long as the view that owns it. */
-export function useAsyncOperation<A extends unknown[], R>(operation: (...args: A) => Promise<R>): AsyncOperation<A, R> {
+export function useAsyncOperation<A extends unknown[], R>(
+  operation: (...args: A) => Promise<R>,
+): AsyncOperation<A, R> {
   const [state, setState] = useState<{ loading: boolean; value?: R; error?: Error }>({ loading: false });
   const alive = useRef(true);
   const latest = useRef(operation);

@@ -17,7 +17,13 @@ export async function isLogin(): Promise<UserData | undefined> {
   const response = await appApi.app.user.getUserToken({ headers: { [USER_TOKEN]: token } });
   const data = response.data?.data;
   if (data === null || typeof data !== 'object') {
-    throw createServiceError('用户未登录或登录已过期', response.config, undefined, response.request, response);
+    throw createServiceError(
+      '用户未登录或登录已过期',
+      response.config,
+      undefined,
+      response.request,
+      response,
+    );
   }
   return data;
 }

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { textStorage, type TextStorage } from '@/platform/storage';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
 
 /** A handle bound to one key; every operation finishes when the change has been made. */
 export interface KeyHandle<T> {

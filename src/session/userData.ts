@@ -15,7 +15,8 @@ const asRecord = (value: unknown): UserData | undefined =>
 
 export const userDataHandle = {
   key: USER_DATA,
-  get: async (): Promise<UserData | undefined> => asRecord(await keyedStore.handle<UserData>(USER_DATA).get()),
+  get: async (): Promise<UserData | undefined> =>
+    asRecord(await keyedStore.handle<UserData>(USER_DATA).get()),
   set: (record: UserData): Promise<void> => keyedStore.handle<UserData>(USER_DATA).set(record),
   remove: (): Promise<void> => keyedStore.handle<UserData>(USER_DATA).remove(),
 };

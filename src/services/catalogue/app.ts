@@ -8,14 +8,20 @@ import type { LoginPayload, MedicalOption, ScanPayload, SmsCodePayload } from '.
 export const appApi = {
   app: {
     user: {
-      sendLoginSmsCode: bodyOperation<{ value: string }, SmsCodePayload>(CalvoriApi, '/app/user/sendLoginSmsCode'),
+      sendLoginSmsCode: bodyOperation<{ value: string }, SmsCodePayload>(
+        CalvoriApi,
+        '/app/user/sendLoginSmsCode',
+      ),
       logout: emptyBodyOperation(CalvoriApi, '/app/user/logout'),
       login: bodyOperation<{ phoneNo: string; code: string; key?: string }, LoginPayload>(
         CalvoriApi,
         '/app/user/login',
       ),
       getUserToken: emptyBodyOperation<UserData>(CalvoriApi, '/app/user/getUserToken'),
-      getTopMedicalList: bodyOperation<{ value: string }, MedicalOption[]>(CalvoriApi, '/app/user/getTopMedicalList'),
+      getTopMedicalList: bodyOperation<{ value: string }, MedicalOption[]>(
+        CalvoriApi,
+        '/app/user/getTopMedicalList',
+      ),
       getShopMedicalList: bodyOperation<
         { topMedicalId: unknown; regionCode?: string; medicalName: string },
         MedicalOption[]

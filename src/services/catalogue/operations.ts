@@ -6,11 +6,18 @@ export type RequestOptions = AxiosRequestConfig;
 export type ServiceAnswer<T> = Promise<AxiosResponse<ResponseEnvelope<T>>>;
 
 /** Each operation builds its request, then lays the caller's options over it: the caller wins. */
-const send = <T>(client: AxiosInstance, built: AxiosRequestConfig, options?: RequestOptions): ServiceAnswer<T> =>
-  client.request<ResponseEnvelope<T>>({ ...built, ...options });
+const send = <T>(
+  client: AxiosInstance,
+  built: AxiosRequestConfig,
+  options?: RequestOptions,
+): ServiceAnswer<T> => client.request<ResponseEnvelope<T>>({ ...built, ...options });
 
 export const bodyOperation =
-  <B = Record<string, unknown>, T = unknown>(client: AxiosInstance, url: string, method: 'POST' | 'GET' = 'POST') =>
+  <B = Record<string, unknown>, T = unknown>(
+    client: AxiosInstance,
+    url: string,
+    method: 'POST' | 'GET' = 'POST',
+  ) =>
   (body: B, options?: RequestOptions): ServiceAnswer<T> =>
     send<T>(client, { url, method, data: body }, options);
 

@@ -34,11 +34,24 @@ export function responseStep(response: AxiosResponse): AxiosResponse {
   throw error;
 }
 
+/** Codes by which a transport reports that the service could not be reached at all. */
+const UNREACHABLE = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+]);
+
+/** A network failure: browsers and phones report "Network Error"; a Node transport names the cause. */
+export const isNetworkFailure = (error: unknown): boolean =>
+  error instanceof Error &&
+  (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
+
 /** Transport failures of the app service: a toast when the network is unreachable, then passed on. */
 export function appFailureStep(error: unknown): Promise<never> {
-  if (error instanceof Error && (error.message === 'Network Error' || (error as AxiosError).code === 'ERR_NETWORK')) {
-    Toast.show('网络异常，请检查网络设置');
-  }
+  if (isNetworkFailure(error)) Toast.show('网络异常，请检查网络设置');
   const response = (error as AxiosError | undefined)?.response;
   if (response) logResponse(response);
   return Promise.reject(error);
