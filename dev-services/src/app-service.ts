@@ -133,7 +133,9 @@ export const APP_ROUTES: Route[] = [
     access: 'session',
     handle: ({ body }) => {
       const keyword = textField(body, 'value');
-      return ok(ORGANISATIONS.filter((o) => contains(o.name, keyword)).map((o) => ({ value: o.id, label: o.name })));
+      return ok(
+        ORGANISATIONS.filter((o) => contains(o.name, keyword)).map((o) => ({ value: o.id, label: o.name })),
+      );
     },
   },
   {

@@ -23,7 +23,12 @@ const QUIET_PATHS = [
 
 export const COMMON_ROUTES: Route[] = [
   // The app sends this as a network probe before sign-in, so it answers whether or not a session is held.
-  { method: 'POST', path: '/common/user/isLogin', access: 'signed', handle: ({ session }) => ok({ isLogin: !!session }) },
+  {
+    method: 'POST',
+    path: '/common/user/isLogin',
+    access: 'signed',
+    handle: ({ session }) => ok({ isLogin: !!session }),
+  },
   { method: 'POST', path: '/common/region/getList', access: 'session', handle: () => ok(regionTree()) },
   ...QUIET_PATHS.map((path): Route => ({ method: 'POST', path, access: 'session', handle: () => ok() })),
 ];

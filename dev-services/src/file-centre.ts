@@ -27,7 +27,7 @@ function receiveUpload(req: IncomingMessage): Promise<Upload> {
         stream.resume();
         return;
       }
-      const current = { name: info.filename, chunks: [] as Buffer[], truncated: false };
+      const current = { name: info.filename ?? '', chunks: [] as Buffer[], truncated: false };
       file = current;
       stream.on('data', (chunk: Buffer) => current.chunks.push(chunk));
       stream.on('limit', () => {
@@ -50,9 +50,9 @@ function receiveUpload(req: IncomingMessage): Promise<Upload> {
 
 /** A file name fit to keep and show: its last segment, without control characters, at most 100 characters. */
 function cleanName(name: string | undefined): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed
-  const base = path.basename((name ?? '').replace(/\\/g, '/')).replace(/[\u0000-\u001f\u007f]/g, '');
-  return base.slice(0, 100) || 'upload';
+  const base = path.basename((name ?? '').replace(/\\/g, '/'));
+  const printable = [...base].filter((ch) => ch >= ' ' && ch !== '\u007f').join('');
+  return printable.slice(0, 100) || 'upload';
 }
 
 function fileInfo(file: StoredFile, ctx: RequestContext): Record<string, unknown> {
@@ -86,7 +86,8 @@ function showSigned(ctx: RequestContext): Reply {
   const fileId = ctx.query.get('fileId');
   const key = ctx.query.get('key');
   const signature = ctx.query.get(SIGN_HEADER) ?? undefined;
-  if (!fileId || !signatureMatches(ctx.signKey, `{}&fileId=${fileId}`, signature)) return fail('签名校验失败');
+  if (!fileId || !signatureMatches(ctx.signKey, `{}&fileId=${fileId}`, signature))
+    return fail('签名校验失败');
   const live = [...ctx.state.sessions.keys()].some((token) => md5(token) === key);
   if (!live) return fail('用户未登录或登录已过期');
   return bytesOf(ctx, fileId);
@@ -109,11 +110,31 @@ export const FILE_ROUTES: Route[] = [
       return ok({ fileId: stored.fileId });
     },
   },
-  { method: 'GET', path: '/isi/file/preview', access: 'open', handle: (ctx) => bytesOf(ctx, ctx.query.get('fileId')) },
+  {
+    method: 'GET',
+    path: '/isi/file/preview',
+    access: 'open',
+    handle: (ctx) => bytesOf(ctx, ctx.query.get('fileId')),
+  },
   { method: 'GET', path: '/common/file/show', access: 'open', handle: showSigned },
-  { method: 'GET', path: '/common/file/preview', access: 'session', handle: (ctx) => bytesOf(ctx, ctx.query.get('fileId')) },
-  { method: 'POST', path: '/common/file/get', access: 'session', handle: (ctx) => withFile(ctx, (f) => ok(fileInfo(f, ctx))) },
-  { method: 'POST', path: '/common/file/getInfo', access: 'session', handle: (ctx) => withFile(ctx, (f) => ok(fileInfo(f, ctx))) },
+  {
+    method: 'GET',
+    path: '/common/file/preview',
+    access: 'session',
+    handle: (ctx) => bytesOf(ctx, ctx.query.get('fileId')),
+  },
+  {
+    method: 'POST',
+    path: '/common/file/get',
+    access: 'session',
+    handle: (ctx) => withFile(ctx, (f) => ok(fileInfo(f, ctx))),
+  },
+  {
+    method: 'POST',
+    path: '/common/file/getInfo',
+    access: 'session',
+    handle: (ctx) => withFile(ctx, (f) => ok(fileInfo(f, ctx))),
+  },
   {
     method: 'POST',
     path: '/common/file/getShowList',

@@ -29,7 +29,8 @@ ${body}
   return { kind: 'html', html };
 }
 
-const paragraphs = (items: readonly string[]): string => items.map((t) => `<p>${escapeHtml(t)}</p>`).join('\n');
+const paragraphs = (items: readonly string[]): string =>
+  items.map((t) => `<p>${escapeHtml(t)}</p>`).join('\n');
 
 function privacyPolicy(): Reply {
   return page(
@@ -117,6 +118,16 @@ function cashier(id: string): Reply {
 export const PAGE_ROUTES: Route[] = [
   { method: 'GET', path: '/pages/privacy.html', access: 'open', handle: privacyPolicy },
   { method: 'GET', path: '/pages/agreement.html', access: 'open', handle: serviceAgreement },
-  { method: 'GET', path: /^\/guides\/([a-z0-9-]+)\.html$/, access: 'open', handle: ({ match }) => guide(match?.[1] ?? '') },
-  { method: 'GET', path: /^\/cashier\/([a-z0-9-]+)$/, access: 'open', handle: ({ match }) => cashier(match?.[1] ?? '') },
+  {
+    method: 'GET',
+    path: /^\/guides\/([a-z0-9-]+)\.html$/,
+    access: 'open',
+    handle: ({ match }) => guide(match?.[1] ?? ''),
+  },
+  {
+    method: 'GET',
+    path: /^\/cashier\/([a-z0-9-]+)$/,
+    access: 'open',
+    handle: ({ match }) => cashier(match?.[1] ?? ''),
+  },
 ];

@@ -22,7 +22,13 @@ export function sniffPictureType(bytes: Buffer): PictureType | undefined {
   if (hex.startsWith('ffd8ff')) return 'image/jpeg';
   if (hex.startsWith('47494638')) return 'image/gif';
   if (hex.startsWith('52494646') && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  if (bytes.subarray(4, 12).toString('latin1').match(/^ftyp(heic|heix|mif1)/)) return 'image/heic';
+  if (
+    bytes
+      .subarray(4, 12)
+      .toString('latin1')
+      .match(/^ftyp(heic|heix|mif1)/)
+  )
+    return 'image/heic';
   return undefined;
 }
 
@@ -118,7 +124,10 @@ export function normaliseContrast(image: RgbaImage): RgbaImage {
  * out camera noise and JPEG artefacts), then that copy with its contrast stretched, also inverted.
  */
 export function findQrPayload(image: RgbaImage): string | undefined {
-  const read = (candidate: RgbaImage, inversionAttempts: 'dontInvert' | 'attemptBoth'): string | undefined => {
+  const read = (
+    candidate: RgbaImage,
+    inversionAttempts: 'dontInvert' | 'attemptBoth',
+  ): string | undefined => {
     const found = jsQR(candidate.data, candidate.width, candidate.height, { inversionAttempts });
     return found && found.data !== '' ? found.data : undefined;
   };

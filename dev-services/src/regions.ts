@@ -20,7 +20,9 @@ function convert(entries: SourceEntry[], parent: string | undefined): RegionEntr
   return entries.map((e) => {
     parents.set(e.code, parent);
     const children = e.children && e.children.length > 0 ? convert(e.children, e.code) : undefined;
-    return children ? { name: e.name, code: Number(e.code), children } : { name: e.name, code: Number(e.code) };
+    return children
+      ? { name: e.name, code: Number(e.code), children }
+      : { name: e.name, code: Number(e.code) };
   });
 }
 

@@ -39,7 +39,10 @@ export function parseSettings(text: string): Record<string, string> {
  * The signing key: APP_SIGN_KEY from the environment, else from the project's settings file.
  * Without either there is no key to check signatures with, so this throws rather than guess one.
  */
-export function loadSignKey(env: NodeJS.ProcessEnv = process.env, settingsFile = PROJECT_SETTINGS_FILE): string {
+export function loadSignKey(
+  env: Record<string, string | undefined> = process.env,
+  settingsFile = PROJECT_SETTINGS_FILE,
+): string {
   const fromEnv = env.APP_SIGN_KEY;
   if (fromEnv) return fromEnv;
   if (fs.existsSync(settingsFile)) {
