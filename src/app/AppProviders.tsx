@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { ActionSheetProvider } from '@/overlays/action-sheet';
+import { AlertProvider } from '@/overlays/alert';
 import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvider';
+import { LoadingProvider } from '@/overlays/loading';
+import { ToastProvider } from '@/overlays/toast';
 import { StyledThemeProvider } from '@/platform/styled';
 import { KitProvider } from '@/platform/ui-kit';
 
@@ -14,7 +18,15 @@ export function AppProviders({ children }: { children?: ReactNode }) {
   return (
     <StyledThemeProvider theme={StyledTheme}>
       <KitProvider theme={KitTheme}>
-        <ImagePreviewProvider>{children}</ImagePreviewProvider>
+        <ImagePreviewProvider>
+          <ActionSheetProvider>
+            <LoadingProvider>
+              <AlertProvider>
+                <ToastProvider>{children}</ToastProvider>
+              </AlertProvider>
+            </LoadingProvider>
+          </ActionSheetProvider>
+        </ImagePreviewProvider>
       </KitProvider>
     </StyledThemeProvider>
   );

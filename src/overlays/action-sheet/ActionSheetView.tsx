@@ -1,0 +1,84 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StyledTheme } from '@/app/themes';
+
+import type { ActionSheetViewProps } from './types';
+
+const { colors } = StyledTheme;
+
+/**
+ * A sheet sliding up from the bottom: one row per label in order, the cancel row last and set apart. A row reports
+ * its index through `onSelect`; a tap beside the sheet or the back button is a dismissal (`onCancel`).
+ */
+export function ActionSheetView({
+  options,
+  cancelButtonIndex,
+  loadingIndex,
+  visible,
+  onSelect,
+  onCancel,
+}: ActionSheetViewProps) {
+  const { bottom } = useSafeAreaInsets();
+  const hasCancel =
+    cancelButtonIndex !== undefined && cancelButtonIndex >= 0 && cancelButtonIndex < options.length;
+  const rows = options
+    .map((label, index) => ({ label, index }))
+    .filter(({ index }) => index !== cancelButtonIndex);
+
+  const row = (label: string, index: number) => (
+    <Pressable
+      key={index}
+      testID={`ActionSheetOption-${index}`}
+      accessibilityRole="button"
+      onPress={() => onSelect(index)}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={[styles.label, index === cancelButtonIndex && styles.cancelLabel]}>{label}</Text>
+      {index === loadingIndex && <ActivityIndicator testID="ActionSheetSpinner" style={styles.spinner} />}
+    </Pressable>
+  );
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+      <View style={styles.container}>
+        <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
+        <View style={[styles.sheet, { paddingBottom: bottom }]}>
+          {rows.map(({ label, index }) => row(label, index))}
+          {hasCancel && (
+            <>
+              <View style={styles.gap} />
+              {row(options[cancelButtonIndex], cancelButtonIndex)}
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: { backgroundColor: colors.background },
+  row: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  rowPressed: { backgroundColor: colors.light },
+  label: { fontSize: 17, color: colors.text },
+  cancelLabel: { color: colors.darkgray },
+  spinner: { position: 'absolute', right: 20 },
+  gap: { height: 8, backgroundColor: colors.light },
+});

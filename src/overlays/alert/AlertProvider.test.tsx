@@ -1,0 +1,158 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, type EmitterSubscription } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { devLog } from '@/platform/logger';
+import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+
+import { getAlertOpen } from './alertSlot';
+import type { AlertOptions } from './types';
+import { useWindowSize } from './useWindowSize';
+
+jest.mock('@/overlays/entries/animation', () =>
+  jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
+);
+
+const advance = (ms: number) => advanceTimers(ms, { eachTimer: true });
+const styleOf = (testIdOrText: { testID?: string; text?: string }) =>
+  StyleSheet.flatten(
+    (testIdOrText.testID ? screen.getByTestId(testIdOrText.testID) : screen.getByText(testIdOrText.text!))
+      .props.style,
+  );
+
+/** Opens a dialog through the process-wide slot and waits until it has faded in. */
+const openAlert = async (options: AlertOptions) => {
+  act(() => getAlertOpen()!(options));
+  await advance(20 + 300);
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  renderWithProviders(<Text>screen</Text>, { navigation: false });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AlertProvider', () => {
+  it('keeps a dialog with a pending action open and disabled, spinner on the pressed button, then closes it', async () => {
+    const cancel = jest.fn();
+    const slow = jest.fn(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    act(() =>
+      getAlertOpen()!({
+        title: '提示',
+        message: '确定吗',
+        buttons: [
+          { text: '取消', style: 'cancel', onPress: cancel },
+          { text: '确定', onPress: slow },
+        ],
+      }),
+    );
+    await advance(19);
+    expect(screen.queryByText('确定吗')).toBeNull();
+    await advance(300);
+    expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBe(1);
+
+    fireEvent.press(screen.getByText('确定'));
+    await advance(0);
+    expect(slow).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByText('确定'));
+    expect(cancel).not.toHaveBeenCalled();
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(styleOf({ text: '取消' }).opacity).toBe(0.3);
+    expect(styleOf({ text: '确定' }).opacity).toBe(0.3);
+    expect(screen.getByTestId('AlertButtonSpinner-1').props.animating).toBe(true);
+    expect(screen.getByTestId('AlertButtonSpinner-0').props.animating).toBe(false);
+
+    await advance(990);
+    expect(screen.getByText('确定吗')).toBeTruthy();
+    await advance(10 + 100);
+    expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBeLessThan(1); // fading out
+    await advance(200);
+    expect(screen.queryByText('确定吗')).toBeNull();
+  });
+
+  it.each([
+    ['has no action', undefined, false],
+    ['returns nothing', () => undefined, false],
+    [
+      'fails after a while',
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('no')), 100)),
+      false,
+    ],
+    [
+      'throws at once',
+      () => {
+        throw new Error('boom');
+      },
+      true,
+    ],
+  ])('closes the dialog when the button action %s', async (_case, onPress, logged) => {
+    const error = jest.spyOn(devLog, 'error').mockImplementation(() => {});
+    await openAlert({ message: '消息', buttons: [{ text: '好', onPress }] });
+    fireEvent.press(screen.getByText('好'));
+    await advance(100 + 300);
+    expect(screen.queryByText('消息')).toBeNull();
+    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+  });
+
+  it('shows the icon rather than the title, the message lines in order and labels coloured by style', async () => {
+    await openAlert({
+      icon: { uri: 'icon.png' },
+      title: '标题',
+      message: ['一', '二', '三'],
+      buttons: [
+        { text: 'a', style: 'cancel' },
+        { text: 'b', style: 'destructive' },
+        { text: 'c', style: 'other' },
+        { text: 'd' },
+      ],
+    });
+    expect(screen.getByTestId('AlertIcon')).toBeTruthy();
+    expect(screen.queryByText('标题')).toBeNull();
+    expect(screen.getAllByText(/^[一二三]$/).map((line) => line.props.children)).toEqual(['一', '二', '三']);
+    const { dark, danger, primary } = StyledTheme.colors;
+    expect(['a', 'b', 'c', 'd'].map((text) => styleOf({ text }).color)).toEqual([
+      dark,
+      danger,
+      primary,
+      primary,
+    ]);
+  });
+
+  it('stacks several dialogs in opening order', async () => {
+    await openAlert({ message: '第一' });
+    await openAlert({ message: '第二' });
+    expect(screen.getAllByText(/^第[一二]$/).map((line) => line.props.children)).toEqual(['第一', '第二']);
+  });
+});
+
+describe('useWindowSize', () => {
+  it('follows window size changes, keeping an open dialog over the whole window', async () => {
+    const initial = Dimensions.get('window');
+    await openAlert({ message: '旋转' });
+    expect(styleOf({ testID: 'AlertBackdrop' })).toMatchObject({
+      width: initial.width,
+      height: initial.height,
+    });
+
+    const rotated = { width: initial.height, height: initial.width, scale: initial.scale, fontScale: 1 };
+    act(() => Dimensions.set({ window: rotated, screen: rotated }));
+    expect(styleOf({ testID: 'AlertBackdrop' })).toMatchObject({
+      width: rotated.width,
+      height: rotated.height,
+    });
+    act(() => Dimensions.set({ window: initial, screen: initial }));
+  });
+
+  it('stops listening when its caller goes', () => {
+    const remove = jest.fn();
+    jest.spyOn(Dimensions, 'addEventListener').mockReturnValue({ remove } as unknown as EmitterSubscription);
+    const { unmount } = renderHook(() => useWindowSize());
+    expect(remove).not.toHaveBeenCalled();
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

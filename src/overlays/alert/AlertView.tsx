@@ -1,0 +1,131 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { timing, useAnimatedValue } from '@/overlays/entries';
+
+import type { AlertButtonEntry, AlertEntry } from './types';
+import { useWindowSize } from './useWindowSize';
+
+const FADE_MS = 200;
+const { colors } = StyledTheme;
+
+const labelColor = (style: string | undefined): string =>
+  style === 'cancel' ? colors.dark : style === 'destructive' ? colors.danger : colors.primary;
+
+const ignore = () => {};
+
+export type AlertViewProps = Pick<
+  AlertEntry,
+  'visible' | 'icon' | 'title' | 'message' | 'buttons' | 'disabled' | 'loadingIndex' | 'onHidden'
+>;
+
+/** One dialog in its own modal layer over the whole window; fades in, and fades out before `onHidden`. */
+export function AlertView({
+  visible,
+  icon,
+  title,
+  message,
+  buttons,
+  disabled,
+  loadingIndex,
+  onHidden,
+}: AlertViewProps) {
+  const { width, height } = useWindowSize();
+  const opacity = useAnimatedValue(0);
+
+  useEffect(() => {
+    if (visible) {
+      timing(opacity, 1, FADE_MS).start();
+    } else {
+      timing(opacity, 0, FADE_MS).start(() => onHidden());
+    }
+  }, [visible, opacity, onHidden]);
+
+  const lines = message === undefined ? [] : typeof message === 'string' ? [message] : message;
+
+  return (
+    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+      <Animated.View testID="AlertBackdrop" style={[styles.backdrop, { width, height, opacity }]}>
+        <View style={styles.box}>
+          <View style={styles.upper}>
+            {icon ? (
+              <Image testID="AlertIcon" source={icon} style={styles.icon} resizeMode="contain" />
+            ) : title ? (
+              <Text style={styles.title}>{title}</Text>
+            ) : null}
+            {lines.map((line, index) => (
+              <Text key={index} style={styles.message}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <AlertButtonView
+                key={button.key}
+                button={button}
+                disabled={disabled === true}
+                loading={button.key === loadingIndex}
+              />
+            ))}
+          </View>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+function AlertButtonView({
+  button,
+  disabled,
+  loading,
+}: {
+  button: AlertButtonEntry;
+  disabled: boolean;
+  loading: boolean;
+}) {
+  // The settled result is passed on by the wrapper; the button has no use for it.
+  const press = () => void button.onPress().catch(ignore);
+  return (
+    <Pressable
+      testID={`AlertButton-${button.key}`}
+      accessibilityRole="button"
+      disabled={disabled}
+      onPress={press}
+      style={[styles.button, button.key > 0 && styles.buttonDivider]}
+    >
+      <Text style={[styles.label, { color: labelColor(button.style) }, disabled && styles.labelDisabled]}>
+        {button.text}
+      </Text>
+      <ActivityIndicator
+        testID={`AlertButtonSpinner-${button.key}`}
+        animating={loading}
+        hidesWhenStopped
+        style={StyleSheet.absoluteFill}
+      />
+    </Pressable>
+  );
+}
+
+const HAIRLINE = 0.5;
+const DIVIDER = '#ddd';
+
+const styles = StyleSheet.create({
+  backdrop: {
+    margin: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: colors.background, borderRadius: 10, width: 320, marginBottom: 100 },
+  upper: { paddingVertical: 32, paddingHorizontal: 20, alignItems: 'center' },
+  icon: { width: 67.5, height: 57, marginBottom: 10 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 24 },
+  message: { textAlign: 'center', fontSize: 15, lineHeight: 22, color: colors.text },
+  buttons: { flexDirection: 'row', borderTopWidth: HAIRLINE, borderTopColor: DIVIDER },
+  button: { flex: 1, paddingVertical: 18, paddingHorizontal: 10 },
+  buttonDivider: { borderLeftWidth: HAIRLINE, borderLeftColor: DIVIDER },
+  label: { fontSize: 17, textAlign: 'center' },
+  labelDisabled: { opacity: 0.3 },
+});

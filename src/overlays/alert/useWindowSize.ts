@@ -1,0 +1,21 @@
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import type { WindowSize } from './types';
+
+const windowSize = (): WindowSize => {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+};
+
+/** The app window's size (not the screen's), kept current while the caller lives. */
+export function useWindowSize(): WindowSize {
+  const [size, setSize] = useState(windowSize);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+      setSize({ width: window.width, height: window.height }),
+    );
+    return () => subscription.remove();
+  }, []);
+  return size;
+}

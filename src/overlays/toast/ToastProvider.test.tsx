@@ -1,0 +1,97 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { getToastOpen, Toast } from '@/app/Toast';
+import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+
+jest.mock('@/overlays/entries/animation', () =>
+  jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
+);
+
+const advance = (ms: number) => advanceTimers(ms, { eachTimer: true });
+const renderHost = () => renderWithProviders(<Text>screen</Text>, { navigation: false });
+
+const texts = () => screen.queryAllByTestId('Toast').map((box) => within(box).getByText(/.*/).props.children);
+const opacityOf = (message: string) => {
+  const box = screen.getAllByTestId('Toast').find((b) => within(b).queryByText(message));
+  return StyleSheet.flatten(box?.props.style).opacity;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ToastProvider', () => {
+  it('shows two toasts opened 100 ms apart, oldest on top, each leaving 2500 ms after its own opening', async () => {
+    renderHost();
+    act(() => Toast.show('first'));
+    await advance(100);
+    act(() => Toast.show('second'));
+    await advance(200);
+    expect(texts()).toEqual(['first', 'second']);
+    expect(opacityOf('first')).toBe(1);
+
+    await advance(2199); // 2499 ms after the first opened
+    expect(opacityOf('first')).toBe(1);
+    await advance(51); // the first is leaving, the second is not yet
+    expect(opacityOf('first')).toBeLessThan(1);
+    expect(opacityOf('second')).toBe(1);
+
+    await advance(100); // 2650: the first has left, the second is leaving
+    expect(texts()).toEqual(['second']);
+    expect(opacityOf('second')).toBeLessThan(1);
+
+    await advance(100);
+    expect(screen.queryByTestId('ToastLayer')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 2500],
+    [1000, 1000],
+  ])('a toast with duration %p starts leaving after %p ms', async (duration, lasts) => {
+    renderHost();
+    act(() => Toast.show('hello', duration));
+    await advance(lasts - 1);
+    expect(opacityOf('hello')).toBe(1);
+    await advance(200);
+    expect(screen.queryByText('hello')).toBeNull();
+  });
+
+  it('closes at once when asked early, cancelling its timer; closing again or after it has gone changes nothing', async () => {
+    renderHost();
+    let close = () => {};
+    act(() => {
+      close = getToastOpen()!('early') as () => void;
+    });
+    await advance(500);
+    act(() => close());
+    await advance(50);
+    expect(opacityOf('early')).toBeLessThan(1);
+    act(() => close());
+    await advance(100);
+    expect(screen.queryByTestId('ToastLayer')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0); // its 2500 ms timer went with it
+
+    act(() => Toast.show('later'));
+    act(() => close());
+    await advance(200);
+    expect(texts()).toEqual(['later']);
+    expect(opacityOf('later')).toBe(1);
+  });
+
+  it('shows an empty box for an absent message', async () => {
+    renderHost();
+    act(() => getToastOpen()!(undefined as unknown as string));
+    expect(screen.getAllByTestId('Toast')).toHaveLength(1);
+    await advance(2650);
+    expect(screen.queryByTestId('ToastLayer')).toBeNull();
+  });
+
+  it('fills the Toast slot while it is up and empties it when it goes', () => {
+    const { unmount } = renderHost();
+    act(() => Toast.show('reached'));
+    expect(screen.getByText('reached')).toBeTruthy();
+    unmount();
+    expect(getToastOpen()).toBeUndefined();
+    expect(() => Toast.show('lost')).not.toThrow();
+  });
+});

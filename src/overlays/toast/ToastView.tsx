@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { timing, useAnimatedValue } from '@/overlays/entries';
+
+import type { ToastEntry } from './types';
+
+const MOVE_MS = 100;
+const ENTER_OFFSET = 30;
+const LEAVE_OFFSET = -30;
+
+/** One toast: slides up into place while fading in, and on close slides further up while fading out. */
+export function ToastView({
+  visible,
+  message,
+  onDestory,
+}: Pick<ToastEntry, 'visible' | 'message' | 'onDestory'>) {
+  const offset = useAnimatedValue(ENTER_OFFSET);
+  const opacity = useAnimatedValue(0);
+
+  useEffect(() => {
+    if (visible) {
+      Animated.parallel([timing(offset, 0, MOVE_MS), timing(opacity, 1, MOVE_MS)]).start();
+    } else {
+      // Finished or cut short, the leave ends with the entry taken out of the list.
+      Animated.parallel([timing(offset, LEAVE_OFFSET, MOVE_MS), timing(opacity, 0, MOVE_MS)]).start(() =>
+        onDestory(),
+      );
+    }
+  }, [visible, offset, opacity, onDestory]);
+
+  return (
+    <Animated.View testID="Toast" style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}>
+      <Text style={styles.text}>{message ?? ''}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  text: { fontSize: 15, lineHeight: 20, textAlign: 'center', color: StyledTheme.colors.white },
+});
