@@ -1,0 +1,103 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { devLog } from '@/platform/logger';
+import { hideSplash } from '@/platform/splash';
+import { textStorage } from '@/platform/storage';
+import { Auth, type UserData } from '@/session/Auth';
+import { USER_DATA } from '@/session/constants';
+import { isLogin } from '@/session/isLogin';
+import { keyedStore } from '@/session/keyedStore';
+import { LoginContext } from '@/session/LoginContext';
+import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+
+import { describeConfig } from './config';
+import { Root } from './Root';
+
+jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/session/isLogin', () => ({ isLogin: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
+
+const probe = isLogin as jest.MockedFunction<typeof isLogin>;
+const hide = hideSplash as jest.MockedFunction<typeof hideSplash>;
+
+let logs: jest.SpyInstance;
+/** Whether "加载中..." was on screen each time the splash was hidden. */
+let loadingShownAtHide: boolean[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await textStorage.removeItem(USER_DATA);
+  keyedStore.reset();
+  probe.mockReset();
+  loadingShownAtHide = [];
+  hide.mockReset().mockImplementation(() => {
+    loadingShownAtHide.push(screen.queryByText('加载中...') !== null);
+  });
+  logs = jest.spyOn(devLog, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  logs.mockRestore();
+  // Let the stack finish opening its cards (the animation mock ends them on a timer).
+  await advanceTimers(1000);
+  jest.useRealTimers();
+});
+
+const store = (record: UserData) => textStorage.setItem(USER_DATA, JSON.stringify(record));
+
+function renderGate(isLoggedIn = false) {
+  const flag = { isLoggedIn, setIsLoggedIn: () => undefined };
+  return renderWithProviders(
+    isLoggedIn ? (
+      <LoginContext.Provider value={flag}>
+        <Root />
+      </LoginContext.Provider>
+    ) : (
+      <Root />
+    ),
+  );
+}
+
+/** The check ended: splash hidden once, after "加载中..." went, and one environment line. */
+function expectAnnouncedOnce() {
+  expect(loadingShownAtHide).toEqual([false]);
+  expect(logs.mock.calls.filter(([text]) => text === '当前环境')).toEqual([['当前环境', describeConfig()]]);
+  expect(JSON.stringify(logs.mock.calls)).not.toContain('test-sign-key');
+}
+
+describe('Root', () => {
+  const phoneNo = '13800000001';
+  it.each<[string, string, UserData | undefined, UserData | Error | undefined, boolean]>([
+    ['no record', 'Signin', undefined, undefined, false],
+    ['a record with phoneNo only', 'SigninCheckstand', { token: 't', phoneNo }, {}, false],
+    ['a record with phoneNo and medicalId', 'Home', { token: 't', phoneNo }, { medicalId: 'm1' }, false],
+    ['the flag set, no medicalId', 'Home', { token: 't', phoneNo }, {}, true],
+    ['a zero medicalId', 'SigninCheckstand', { token: 't', phoneNo }, { medicalId: 0 }, false],
+    ['an empty phoneNo', 'Signin', { token: 't', phoneNo: '' }, { medicalId: 'm1' }, false],
+    ['an empty record', 'Signin', {}, undefined, false],
+    ['a failed check', 'Signin', { token: 't', phoneNo }, new Error('refused'), false],
+  ])('with %s shows "加载中..." then %s', async (_case, expected, record, details, flag) => {
+    if (record) await store(record);
+    if (details instanceof Error) probe.mockRejectedValue(details);
+    else probe.mockResolvedValue(details);
+    renderGate(flag);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(hide).not.toHaveBeenCalled();
+    expect(await screen.findByTestId(expected)).toBeTruthy();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(probe).toHaveBeenCalledTimes(record ? 1 : 0);
+    expectAnnouncedOnce();
+  });
+
+  it('follows later writes: Login keeps its screens when only its start would change, then Main replaces it', async () => {
+    renderGate();
+    expect(await screen.findByTestId('Signin')).toBeTruthy();
+    // The sign-in screen stores a record without medicalId and moves on by itself; the stack is not rebuilt.
+    await act(() => Auth.setUserData({ token: 't', phoneNo: '13800000001' }));
+    expect(screen.getByTestId('Signin')).toBeTruthy();
+    expect(screen.queryByTestId('SigninCheckstand')).toBeNull();
+    await act(() => Auth.setUserData({ token: 't', phoneNo: '13800000001', medicalId: 'm1' }));
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+    expect(screen.queryByTestId('Signin')).toBeNull();
+    expectAnnouncedOnce();
+  });
+});

@@ -1,0 +1,1 @@
+export { BackImage, BackImageWhite, CloseImage } from './HeaderPicture';

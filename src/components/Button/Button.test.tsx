@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+
+import { Button } from './Button';
+
+const { colors } = StyledTheme;
+
+const look = () => {
+  const touchable = StyleSheet.flatten(screen.getByTestId('button').props.style);
+  const label = StyleSheet.flatten(screen.getByText('确定').props.style);
+  return { touchable, label };
+};
+
+describe('Button', () => {
+  it.each([
+    ['default', false, colors.white, 'transparent', colors.dark],
+    ['primary', false, colors.primary, 'transparent', colors.white],
+    ['secondary', false, colors.secondary, 'transparent', colors.white],
+    ['danger', false, colors.danger, 'transparent', colors.white],
+    ['other', false, 'transparent', 'transparent', colors.graytext],
+    ['default', true, 'transparent', colors.darkgray, colors.dark],
+    ['primary', true, 'transparent', colors.primary, colors.primary],
+    ['secondary', true, 'transparent', colors.secondary, colors.secondary],
+    ['danger', true, 'transparent', colors.danger, colors.danger],
+    ['other', true, 'transparent', 'transparent', colors.graytext],
+  ])('type %s, outline %s: fill %s, border %s, label %s', (type, outline, fill, border, label) => {
+    render(<Button testID="button" text="确定" type={type} outline={outline} />);
+    const { touchable, label: text } = look();
+    expect(touchable.backgroundColor).toBe(fill);
+    expect(touchable.borderColor).toBe(border);
+    expect(touchable.borderWidth).toBe(1);
+    expect(text.color).toBe(label);
+  });
+
+  it('takes the label look from textStyle alone when both textStyle and color are given', () => {
+    render(
+      <Button testID="button" text="确定" type="primary" color="#123456" textStyle={{ fontSize: 20 }} />,
+    );
+    expect(look().label).toMatchObject({ color: colors.white, fontSize: 20 });
+    render(<Button testID="button" text="确定" type="primary" color="#123456" />);
+    expect(look().label.color).toBe('#123456');
+  });
+
+  it.each([
+    ['small', { paddingVertical: 6, paddingHorizontal: 24 }, { fontSize: 14, lineHeight: 16 }],
+    ['large', { paddingVertical: 12, paddingHorizontal: 16 }, { fontSize: 16 }],
+  ])('size %s', (size, space, font) => {
+    render(<Button testID="button" text="确定" size={size} />);
+    expect(look().touchable).toMatchObject(space);
+    expect(look().label).toMatchObject(font);
+    if (size !== 'small') expect(look().label.lineHeight).toBeUndefined();
+  });
+
+  it('when disabled ignores presses and draws button and label at opacity 0.6, over a caller style', () => {
+    const onPress = jest.fn();
+    render(
+      <Button testID="button" text="确定" type="danger" disabled onPress={onPress} style={{ opacity: 1 }} />,
+    );
+    fireEvent.press(screen.getByText('确定'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(look().touchable.opacity).toBe(0.6);
+    expect(look().label.opacity).toBe(0.6);
+  });
+
+  it('lays a caller style over its own look and draws the icon before the label', () => {
+    const onPress = jest.fn();
+    render(
+      <Button
+        testID="button"
+        text="确定"
+        icon={<Text>图</Text>}
+        style={{ backgroundColor: 'transparent', width: 200 }}
+        onPress={onPress}
+      />,
+    );
+    expect(look().touchable).toMatchObject({
+      backgroundColor: 'transparent',
+      width: 200,
+      borderRadius: 9999,
+    });
+    type Host = { props: { style?: object }; children: (Host | string)[] };
+    const [icon, label] = (screen.toJSON() as unknown as Host).children as Host[];
+    expect(StyleSheet.flatten(icon.props.style)).toEqual({ marginRight: 10 });
+    expect((icon.children[0] as Host).children).toEqual(['图']);
+    expect(label.children).toEqual(['确定']);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { StyledTheme, type ColorName } from '@/app/themes';
+
+export type ButtonType = 'default' | 'primary' | 'secondary' | 'danger';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
+  text?: ReactNode;
+  /** Colour type; a value outside the four gives a plain grey button. */
+  type?: ButtonType | (string & {});
+  outline?: boolean;
+  /** "small" for the compact form; any other value gives the normal form. */
+  size?: 'default' | 'small' | (string & {});
+  /** Drawn before the label, 10 to its left. */
+  icon?: ReactNode;
+  /** Label colour, used only when there is no `textStyle`. */
+  color?: string;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+interface TypeColours {
+  fill: ColorName;
+  label: ColorName;
+  border: ColorName;
+  outlineLabel: ColorName;
+}
+
+/** Fill and label of the filled form, border and label of the outline form, by colour type. */
+const TYPE_COLOURS: Record<ButtonType, TypeColours> = {
+  default: { fill: 'white', label: 'dark', border: 'darkgray', outlineLabel: 'dark' },
+  primary: { fill: 'primary', label: 'white', border: 'primary', outlineLabel: 'primary' },
+  secondary: { fill: 'secondary', label: 'white', border: 'secondary', outlineLabel: 'secondary' },
+  danger: { fill: 'danger', label: 'white', border: 'danger', outlineLabel: 'danger' },
+};
+
+const isButtonType = (type: string): type is ButtonType =>
+  Object.prototype.hasOwnProperty.call(TYPE_COLOURS, type);
+
+/** The touchable's and the label's colours for one type and form, looked up in the theme by name. */
+export function buttonColours(
+  type: string,
+  outline: boolean,
+): { backgroundColor: string; borderColor: string; color: string } {
+  const { colors } = StyledTheme;
+  if (!isButtonType(type)) {
+    return { backgroundColor: 'transparent', borderColor: 'transparent', color: colors.graytext };
+  }
+  const c = TYPE_COLOURS[type];
+  return outline
+    ? { backgroundColor: 'transparent', borderColor: colors[c.border], color: colors[c.outlineLabel] }
+    : { backgroundColor: colors[c.fill], borderColor: 'transparent', color: colors[c.label] };
+}
+
+/** The app's push button. */
+export function Button({
+  text,
+  type = 'default',
+  outline = false,
+  size = 'default',
+  icon,
+  color,
+  textStyle,
+  disabled = false,
+  style,
+  ...rest
+}: ButtonProps) {
+  const small = size === 'small';
+  const { backgroundColor, borderColor, color: labelColour } = buttonColours(type, outline);
+  const touchable: StyleProp<ViewStyle> = [
+    styles.button,
+    small && styles.buttonSmall,
+    { backgroundColor, borderColor },
+    style,
+    disabled && styles.disabled,
+  ];
+  const label: StyleProp<TextStyle> = [
+    styles.label,
+    small && styles.labelSmall,
+    { color: labelColour },
+    textStyle ? textStyle : color !== undefined && { color },
+    disabled && styles.disabled,
+  ];
+  return (
+    <TouchableOpacity disabled={disabled} style={touchable} {...rest}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <Text style={label}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 9999,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: 'transparent',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  buttonSmall: { paddingVertical: 6, paddingHorizontal: 24 },
+  label: { textAlign: 'center', fontSize: 16, color: StyledTheme.colors.graytext },
+  labelSmall: { fontSize: 14, lineHeight: 16 },
+  icon: { marginRight: 10 },
+  disabled: { opacity: 0.6 },
+});

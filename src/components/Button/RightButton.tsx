@@ -1,0 +1,20 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export interface RightButtonProps {
+  text?: string;
+  onPress?: () => void;
+}
+
+/** A text button for the right end of a header. */
+export function RightButton({ text, onPress }: RightButtonProps) {
+  return (
+    <TouchableOpacity style={styles.button} onPress={onPress}>
+      <Text style={styles.label}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 45, paddingHorizontal: 12, justifyContent: 'center' },
+  label: { textAlign: 'center', color: '#00BAAD', fontSize: 15 },
+});

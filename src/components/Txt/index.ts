@@ -1,0 +1,1 @@
+export { Txt } from './Txt';

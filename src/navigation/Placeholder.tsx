@@ -1,0 +1,57 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackImageWhite } from '@/components/Back';
+
+/** Routes whose screens are still to be written. */
+export type PlaceholderRoute =
+  | 'Home'
+  | 'RecognitionByScan'
+  | 'RecognitionResult'
+  | 'ChangeCheckstand'
+  | 'ChangeBindStore'
+  | 'Signin'
+  | 'SigninCheckstand'
+  | 'SigninStore';
+
+/** Each waiting route's own header options, as its screen will carry them. */
+const OWN_OPTIONS: Record<PlaceholderRoute, StackNavigationOptions> = {
+  Home: { headerShown: false },
+  RecognitionByScan: {
+    title: '',
+    headerTransparent: true,
+    headerBackImage: BackImageWhite,
+    headerTitleStyle: { color: '#ffffff' },
+  },
+  RecognitionResult: { title: '识别结果' },
+  ChangeCheckstand: { title: '变更绑定门店' },
+  ChangeBindStore: { title: '变更绑定门店' },
+  Signin: {},
+  SigninCheckstand: { title: '收银台账号登录' },
+  SigninStore: { title: '选择门店' },
+};
+
+/**
+ * A plainly marked stand-in for a screen that is not written yet: its route name on an empty page, the
+ * route's own header options, and the route name as the page's element identifier.
+ */
+export function placeholderScreen(route: PlaceholderRoute): {
+  OPTIONS: StackNavigationOptions;
+  VIEW: ComponentType<object>;
+} {
+  function PlaceholderView() {
+    return (
+      <View testID={route} style={styles.page}>
+        <Text style={styles.text}>{`${route}（待实现）`}</Text>
+      </View>
+    );
+  }
+  PlaceholderView.displayName = `Placeholder(${route})`;
+  return { OPTIONS: OWN_OPTIONS[route], VIEW: PlaceholderView };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: '#999999' },
+});

@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { devLog } from '@/platform/logger';
+
+// The lint resolver prefers the browser file for both names; Jest loads the native one for './index'.
+// eslint-disable-next-line import/no-duplicates
+import * as native from './index';
+// eslint-disable-next-line import/no-duplicates
+import * as web from './index.web';
+
+type Host = { type: string; props: Record<string, unknown>; children: Host[] | null };
+
+/** The drawn web view (native) or frame (browser), if any. */
+const pageOf = (type: string): Host | undefined => {
+  const find = (node: Host): Host | undefined =>
+    node.type === type ? node : node.children?.map(find).find(Boolean);
+  return find(screen.toJSON() as unknown as Host);
+};
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => errors.mockRestore());
+
+describe.each([
+  ['native', native.WebPage, 'RNCWebView'],
+  ['browser', web.WebPage, 'iframe'],
+])('WebPage (%s)', (_form, WebPage, pageType) => {
+  /** The address the page loads, or nothing. */
+  const loaded = (): string | undefined => {
+    const page = pageOf(pageType);
+    if (!page) return undefined;
+    return page.type === 'iframe' ? (page.props.src as string) : (page.props.source as { uri: string }).uri;
+  };
+
+  it.each([
+    'https://example.com/guide.html',
+    'http://127.0.0.1:8710/pages/privacy.html',
+    'HTTPS://EXAMPLE.COM',
+  ])('loads the web address %s', (uri) => {
+    render(<WebPage testID="page" uri={uri} originWhitelist={['*']} />);
+    expect(loaded()).toBe(uri);
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/data/app/shared_prefs/x.xml',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'data:text/html,<script>alert(1)</script>',
+    ' https://example.com',
+    'https:/example.com',
+    '',
+    undefined,
+  ])('refuses %p: an empty page and one error line', (uri) => {
+    render(<WebPage testID="page" uri={uri} originWhitelist={['*']} />);
+    expect(loaded()).toBeUndefined();
+    expect(screen.getByTestId('page')).toBeTruthy();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the page no bridge to the app', () => {
+    render(<WebPage uri="https://example.com" originWhitelist={['*']} />);
+    const page = pageOf(pageType)!;
+    expect(page.props.onMessage).toBeUndefined();
+    expect(page.props.injectedJavaScript).toBeUndefined();
+    expect(page.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    if (page.type === 'iframe') expect(page.props.sandbox).not.toContain('allow-same-origin');
+    else expect(page.props.originWhitelist).toEqual(['*']);
+  });
+});

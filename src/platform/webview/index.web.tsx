@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useWebAddress } from './address';
+import type { WebPageProps } from './types';
+
+export type { WebPageProps } from './types';
+export { isWebAddress } from './address';
+
+/**
+ * The browser form: an iframe filling its space. The frame is sandboxed without same-origin rights, so a page
+ * served from the app's own origin still cannot reach the app's window or its stored session. The browser
+ * frames every origin, so the allow-list needs no handling here.
+ */
+export function WebPage({ uri, style, testID }: WebPageProps) {
+  const address = useWebAddress(uri);
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      {address !== undefined && (
+        <iframe
+          src={address}
+          title={testID ?? 'web-page'}
+          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          style={frame}
+        />
+      )}
+    </View>
+  );
+}
+
+const frame = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
