@@ -1,0 +1,244 @@
+import path from 'node:path';
+
+import { CARDS } from '../dev-services/data/cards';
+import {
+  e2eEnv,
+  expect,
+  expectRoute,
+  expectToast,
+  STORAGE_KEYS,
+  test,
+  type DevServicesClient,
+  type Page,
+} from './support/fixtures';
+
+const SAMPLES = path.resolve(__dirname, '..', 'dev-services', 'samples');
+const BOUND = '13800000001';
+const NOTE = '此卡存在多种收银方式；系统对接药房请使用自有收银台';
+const UPLOAD = '/common/file/upload';
+const SCAN = '/app/discern/scan';
+
+// Chromium's fake camera plays the sample video of a card; its fake prompt accepts every camera request.
+test.use({
+  launchOptions: {
+    executablePath: e2eEnv.chromiumPath,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${path.join(SAMPLES, 'camera-hangzhou.mjpeg')}`,
+    ],
+  },
+});
+
+const card = (prefix: string) => {
+  const found = CARDS.find((c) => c.payload.startsWith(prefix));
+  if (!found) throw new Error(`no card ${prefix}`);
+  return found;
+};
+
+/**
+ * Home of a signed-in user bound to a store. The record is written by the page itself and the app reloaded
+ * (rather than seeded by an init script), because init scripts also run in the sandboxed frame of the guide
+ * page, where storage is out of reach.
+ */
+async function openHome(page: Page, devServices: DevServicesClient): Promise<void> {
+  const token = await devServices.seedSession(BOUND);
+  await page.goto('/');
+  await expectRoute(page, 'Signin');
+  await page.evaluate(([key, record]) => window.localStorage.setItem(key, JSON.stringify(record)), [
+    STORAGE_KEYS.userData,
+    { token, phoneNo: BOUND, medicalId: 'S101020' },
+  ] as const);
+  await page.reload();
+  await expectRoute(page, 'Home');
+  await expect(page.getByText('拍照识别', { exact: true })).toBeVisible();
+}
+
+/** "从相册上传", then the sample picture in the browser's file chooser. */
+async function pickFromAlbum(page: Page, sample: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册上传', { exact: true }).click();
+  await (await chooser).setFiles(path.join(SAMPLES, sample));
+  await expectRoute(page, 'RecognitionResult');
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.describe('recognition from the album', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('a card with several channels: name, note, channels in order, copy, guide and missing guide', async ({
+    page,
+    devServices,
+  }) => {
+    const hangzhou = card('CVC:HKB');
+    await openHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+
+    await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
+    await expect(page.getByText(NOTE, { exact: true })).toBeVisible();
+    for (const [i, channel] of hangzhou.channels.entries()) {
+      await expect(page.getByTestId(`CashierChannel-${i}`)).toContainText(channel.cashierName);
+      await expect(page.getByTestId(`CashierUrl-${i}`)).toHaveText(`${e2eEnv.appUrl}/cashier/${channel.id}`);
+    }
+    await expect(page.getByTestId(`CashierChannel-${hangzhou.channels.length}`)).toHaveCount(0);
+
+    // The picture went up as the multipart part "file", signed as "{}", and its id was recognised.
+    const [upload] = await devServices.waitForRequests({ service: 'file', path: UPLOAD });
+    expect(upload.note).toBe('multipart');
+    expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload.headers['calvori-sign']).toBe(devServices.signatureOf('{}'));
+    const [scan] = await devServices.waitForRequests({ service: 'app', path: SCAN });
+    expect(scan.body).toEqual({ id: expect.any(String) });
+
+    // Copy from the button, then from the address line of another channel.
+    await page.getByTestId('CopyCashierUrl-0').click();
+    await expectToast(page, '已复制到剪贴板');
+    expect(await clipboardText(page)).toBe(`${e2eEnv.appUrl}/cashier/${hangzhou.channels[0].id}`);
+    await page.getByTestId('CashierUrl-1').click();
+    await expect.poll(() => clipboardText(page)).toBe(`${e2eEnv.appUrl}/cashier/${hangzhou.channels[1].id}`);
+
+    // The last channel has no guide.
+    await page.getByTestId('OpenCashierGuide-2').click();
+    await expectToast(page, '暂无收银流程');
+    await expectRoute(page, 'RecognitionResult');
+
+    // The first one's guide opens as the web page "收银流程" and comes back to the result.
+    await page.getByTestId('OpenCashierGuide-0').click();
+    await expectRoute(page, 'WebViewPage');
+    await expect(page.getByText('收银流程', { exact: true }).first()).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute(
+      'src',
+      `${e2eEnv.appUrl}/guides/${hangzhou.channels[0].id}.html`,
+    );
+    await page.goBack();
+    await expectRoute(page, 'RecognitionResult');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
+
+    // The picture opens in the preview; "重新识别" goes back home.
+    await page.getByTestId('RecognitionPicture').click();
+    await expect(page.getByTestId('ImagePreview')).toBeVisible();
+    await page.getByTestId('ImagePreview').click();
+    await expect(page.getByTestId('ImagePreview')).toHaveCount(0);
+    await page.getByText('重新识别', { exact: true }).click();
+    await expectRoute(page, 'Home');
+    expect(await devServices.requests({ path: SCAN })).toHaveLength(1);
+  });
+
+  test('a card with two channels shows the note and both channels', async ({ page, devServices }) => {
+    const guangdong = card('CVC:YKN');
+    await openHome(page, devServices);
+    await pickFromAlbum(page, 'card-guangdong.jpg');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(guangdong.name);
+    await expect(page.getByText(NOTE, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('CashierChannel-0')).toContainText(guangdong.channels[0].cashierName);
+    await expect(page.getByTestId('CashierChannel-1')).toContainText(guangdong.channels[1].cashierName);
+  });
+
+  test('a code with one channel shows no note', async ({ page, devServices }) => {
+    const shanghai = card('CVC:HAX');
+    await openHome(page, devServices);
+    await pickFromAlbum(page, 'code-shanghai.png');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(shanghai.name);
+    await expect(page.getByTestId('CashierChannel-0')).toContainText(shanghai.channels[0].cashierName);
+    await expect(page.getByTestId('CashierChannel-1')).toHaveCount(0);
+    await expect(page.getByText(NOTE, { exact: true })).toHaveCount(0);
+  });
+
+  for (const sample of ['card-unknown.png', 'card-no-code.png']) {
+    test(`${sample}: the not-recognised view, and "重新识别" goes back`, async ({ page, devServices }) => {
+      await openHome(page, devServices);
+      await pickFromAlbum(page, sample);
+      await expect(page.getByText('未能识别到商保卡/码', { exact: true })).toBeVisible();
+      await expect(page.getByText('实体卡请尝试拍摄卡背面识别', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('RecognitionPicture')).toBeVisible();
+      await expect(page.getByText('复制收银网址')).toHaveCount(0);
+      await page.getByText('重新识别', { exact: true }).click();
+      await expectRoute(page, 'Home');
+    });
+  }
+
+  test('a refused upload: the service toast, no recognition, the spinner over an empty line', async ({
+    page,
+    devServices,
+  }) => {
+    await devServices.fault({ path: UPLOAD, kind: 'envelope', msg: '文件服务繁忙，请稍后再试' });
+    await openHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expectToast(page, '文件服务繁忙，请稍后再试');
+    await expect(page.getByTestId('RecognitionStatus')).toHaveText('');
+    await devServices.waitForRequests({ path: UPLOAD });
+    // Give a wrongly started recognition time to show up in the log.
+    await page.waitForTimeout(1000);
+    expect(await devServices.requests({ path: SCAN })).toHaveLength(0);
+    await expect(page.getByTestId('RecognitionStatus')).toHaveText('');
+  });
+});
+
+test.describe('recognition with the camera', () => {
+  // The fake camera films a 640 × 480 scene; a window of the same proportions shows all of it, so the crop to
+  // what was seen keeps the whole card.
+  test.use({ viewport: { width: 800, height: 600 } });
+
+  test('a camera the browser refuses: the settings alert, and the camera stays closed', async ({
+    page,
+    devServices,
+  }) => {
+    // Granting only the clipboard makes the browser refuse everything else, the camera too.
+    await page.context().grantPermissions(['clipboard-read']);
+    await openHome(page, devServices);
+    await page.getByText('拍照识别', { exact: true }).click();
+    await expect(
+      page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Calvori', { exact: true })).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头')).toHaveCount(0);
+    await expectRoute(page, 'Home');
+  });
+
+  test('prompt, live picture, shutter, review, confirm: the recognised card; back to the live picture', async ({
+    page,
+    devServices,
+  }) => {
+    const hangzhou = card('CVC:HKB');
+    // A browser that has not asked about the camera yet (the fake prompt of these runs counts as answered).
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ('camera' as PermissionName)
+          ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
+          : query(descriptor);
+    });
+    await openHome(page, devServices);
+    await page.getByText('拍照识别', { exact: true }).click();
+
+    // Not asked yet: the app explains first, then the browser asks (its fake prompt agrees).
+    await expect(
+      page.getByText('Calvori请求访问您的相机，用来拍照识别商保卡/码', { exact: true }),
+    ).toBeVisible();
+    await page.getByText('同意', { exact: true }).click();
+    await expectRoute(page, 'RecognitionByScan');
+    await expect(page.getByText('请将卡/码完整置于拍摄区域内', { exact: true })).toBeVisible();
+
+    const video = page.getByTestId('CameraVideo');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+    await video.click({ position: { x: 200, y: 200 } }); // tap to focus: nothing to see, nothing breaks
+
+    await page.getByTestId('RecognitionShutter').click();
+    await expect(page.getByTestId('RecognitionReview')).toBeVisible();
+    await page.getByTestId('RecognitionCancel').click();
+    await expect(page.getByTestId('RecognitionReview')).toHaveCount(0);
+
+    await page.getByTestId('RecognitionShutter').click();
+    await page.getByTestId('RecognitionConfirm').click();
+    await expectRoute(page, 'RecognitionResult');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name, { timeout: 15_000 });
+    await expect(page.getByText(NOTE, { exact: true })).toBeVisible();
+
+    await page.getByText('重新识别', { exact: true }).click();
+    await expectRoute(page, 'RecognitionByScan');
+    await expect(page.getByTestId('RecognitionReview')).toHaveCount(0);
+    await expect(page.getByTestId('RecognitionShutter')).toBeVisible();
+  });
+});

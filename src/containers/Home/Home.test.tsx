@@ -1,0 +1,203 @@
+import { useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, ImageBackground, Text } from 'react-native';
+
+import type { MainStackParamList } from '@/navigation/types';
+import { devLog } from '@/platform/logger';
+import { logout, setUserData } from '@/session/userData';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { HomeView } from './Home';
+
+// The mocked libraries (src/test/mocks/recognition.ts), to set what the phone answers.
+const { launchImageLibrary } =
+  jest.requireMock<typeof import('react-native-image-picker')>('react-native-image-picker');
+const { check, request } =
+  jest.requireMock<typeof import('react-native-permissions')>('react-native-permissions');
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/** Shows where the stack went and with which parameters. */
+function Landing() {
+  const route = useRoute();
+  return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+async function renderHome() {
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Home" component={HomeView} options={{ headerShown: false }} />
+      <Stack.Screen name="RecognitionByScan" component={Landing} />
+      <Stack.Screen name="RecognitionResult" component={Landing} />
+      <Stack.Screen name="ChangeCheckstand" component={Landing} />
+      <Stack.Screen name="UserAgreement" component={Landing} />
+      <Stack.Screen name="PrivacyPolicy" component={Landing} />
+    </Stack.Navigator>,
+  );
+  await act(async () => undefined);
+}
+
+const backgroundLoads = async () => {
+  await act(async () => {
+    fireEvent(screen.UNSAFE_getByType(ImageBackground), 'loadEnd');
+  });
+};
+
+const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+beforeEach(async () => {
+  alertSpy.mockReset();
+  jest.mocked(check).mockReset().mockResolvedValue('granted');
+  jest.mocked(request).mockReset().mockResolvedValue('granted');
+  jest.mocked(launchImageLibrary).mockReset();
+  await setUserData({ token: 't-1', phoneNo: '13800000001', medicalId: 'S101020' });
+});
+
+describe('Home', () => {
+  it('shows only the background and "登录中..." until the background has loaded', async () => {
+    await renderHome();
+    expect(screen.getByText('登录中...')).toBeOnTheScreen();
+    expect(screen.queryByText('拍照识别')).toBeNull();
+    await backgroundLoads();
+    expect(screen.getByText('拍照识别')).toBeOnTheScreen();
+    expect(screen.getByText('从相册上传')).toBeOnTheScreen();
+    expect(screen.getByText('变更门店')).toBeOnTheScreen();
+    expect(screen.getByText('《服务协议》')).toBeOnTheScreen();
+    expect(screen.getByText('《隐私政策》')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no medicalId', { token: 't-1', phoneNo: '13800000001' }],
+    ['an empty medicalId', { token: 't-1', phoneNo: '13800000001', medicalId: '' }],
+  ])('offers no "变更门店" with %s', async (_name, record) => {
+    await setUserData(record);
+    await renderHome();
+    await backgroundLoads();
+    expect(screen.queryByText('变更门店')).toBeNull();
+  });
+
+  it('follows the user record: when it goes, the button goes', async () => {
+    await renderHome();
+    await backgroundLoads();
+    await act(async () => logout());
+    expect(screen.queryByText('变更门店')).toBeNull();
+  });
+
+  it.each([
+    ['变更门店', 'ChangeCheckstand'],
+    ['《服务协议》', 'UserAgreement'],
+    ['《隐私政策》', 'PrivacyPolicy'],
+  ])('"%s" goes to %s', async (label, route) => {
+    await renderHome();
+    await backgroundLoads();
+    fireEvent.press(screen.getByText(label));
+    expect(await screen.findByText(`${route} null`)).toBeOnTheScreen();
+  });
+
+  describe('拍照识别', () => {
+    it('opens the camera screen once the camera may be used', async () => {
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('拍照识别'));
+      expect(await screen.findByText('RecognitionByScan null')).toBeOnTheScreen();
+    });
+
+    it('after "同意" and the system\'s refusal for good, shows the settings alert and stays', async () => {
+      jest.mocked(check).mockResolvedValue('denied');
+      jest.mocked(request).mockResolvedValue('blocked');
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('拍照识别'));
+      await flush();
+      expect(alertSpy.mock.calls[0][0]).toBe('提示');
+      await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '同意')?.onPress?.());
+      await flush();
+      expect(alertSpy).toHaveBeenLastCalledWith(
+        'Calvori',
+        '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
+        undefined,
+      );
+      expect(screen.queryByTestId('landing')).toBeNull();
+    });
+
+    it('"不同意" changes nothing', async () => {
+      jest.mocked(check).mockResolvedValue('denied');
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('拍照识别'));
+      await flush();
+      await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
+      await flush();
+      expect(alertSpy).toHaveBeenCalledTimes(1);
+      expect(request).not.toHaveBeenCalled();
+      expect(screen.getByText('拍照识别')).toBeOnTheScreen();
+    });
+  });
+
+  describe('从相册上传', () => {
+    it('asks the album for one photo, at most 414 wide, quality 0.8, and opens the result with its file', async () => {
+      jest.mocked(launchImageLibrary).mockResolvedValue({
+        assets: [{ uri: 'file:///data/cache/rn_image_picker/card.png', type: 'image/webp', fileName: 'x' }],
+      });
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      const landing = await screen.findByTestId('landing');
+      expect(launchImageLibrary).toHaveBeenCalledWith({
+        mediaType: 'photo',
+        maxWidth: 414,
+        quality: 0.8,
+        selectionLimit: 1,
+      });
+      expect(landing).toHaveTextContent(
+        `RecognitionResult ${JSON.stringify({
+          file: { uri: 'file:///data/cache/rn_image_picker/card.png', type: 'image/png', name: 'card.png' },
+        })}`,
+      );
+    });
+
+    it.each([
+      ['a picture without an address', { assets: [{ type: 'image/png' }] }],
+      ['a cancelled picker', { didCancel: true }],
+      ['no pictures', { assets: [] }],
+    ])('does nothing for %s', async (_name, answer) => {
+      jest.mocked(launchImageLibrary).mockResolvedValue(answer);
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(launchImageLibrary).toHaveBeenCalled();
+      expect(screen.queryByTestId('landing')).toBeNull();
+    });
+
+    it('logs a failing picker and shows nothing', async () => {
+      const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+      jest.mocked(launchImageLibrary).mockResolvedValue({ errorCode: 'others', errorMessage: 'no album' });
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(errors).toHaveBeenCalledWith(expect.any(String), new Error('no album'));
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('landing')).toBeNull();
+      errors.mockRestore();
+    });
+
+    it('shows the settings alert when the album is refused for good', async () => {
+      jest.mocked(check).mockResolvedValue('blocked');
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Calvori',
+        '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
+        undefined,
+      );
+      expect(launchImageLibrary).not.toHaveBeenCalled();
+    });
+  });
+});

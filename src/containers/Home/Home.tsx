@@ -1,0 +1,143 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/app/config';
+import { Button } from '@/components/Button';
+import { BgView, SafeAreaFlexView } from '@/components/View';
+import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
+import { useLoading } from '@/overlays/loading';
+import { showAlert } from '@/platform/alert';
+import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
+import { devLog } from '@/platform/logger';
+import { toLocalFile } from '@/services/files';
+import { Auth } from '@/session/Auth';
+
+import { checkCameraPermission, checkPhotoLibraryPermission } from './permissions';
+import { pictureSizes } from './pictureSizes';
+
+const background = require('./images/background.png');
+const title = require('./images/title.png');
+const subtitle = require('./images/subtitle.png');
+
+/** Sized once, from the width of the device screen when the app loads this screen. */
+const SIZES = pictureSizes(Dimensions.get('screen').width);
+
+const ALBUM: LibraryOptions = { mediaType: 'photo', maxWidth: 414, quality: 0.8, selectionLimit: 1 };
+
+/** Told after a permission has been refused for good, for the album as for the camera. */
+function showSettingsAlert(): void {
+  showAlert(config.APP_DISPLAY_NAME, '请在手机的“设置”选项中,允许APP访问您的相机/摄像头');
+}
+
+/** The first screen after sign-in: start a recognition with the camera or from the album. */
+export function HomeView() {
+  const navigation = useNavigation<MainNavigation>();
+  const user = Auth.useUserDataValue();
+  const [backgroundLoaded, setBackgroundLoaded] = useState(false);
+  useLoading(!backgroundLoaded, '登录中...');
+
+  const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
+
+  const openCamera = useCallback(() => {
+    checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
+  }, [navigation]);
+
+  const uploadFromAlbum = useCallback(() => {
+    checkPhotoLibraryPermission().then(
+      () =>
+        pickFromLibrary(ALBUM).then(
+          (pictures) => {
+            const picked = pictures[0];
+            if (!picked?.uri) return;
+            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
+            navigation.navigate('RecognitionResult', { file });
+          },
+          (error: unknown) => devLog.error('选择图片失败:', error),
+        ),
+      showSettingsAlert,
+    );
+  }, [navigation]);
+
+  const medicalId = user?.medicalId;
+  const bound = medicalId !== undefined && medicalId !== null && String(medicalId) !== '';
+
+  return (
+    <BgView source={background} onLoadEnd={onBackgroundLoaded}>
+      {backgroundLoaded && (
+        <SafeAreaFlexView>
+          <View style={styles.top}>
+            {bound && (
+              <Button
+                testID="HomeChangeStore"
+                type="primary"
+                text="变更门店"
+                textStyle={styles.changeLabel}
+                onPress={() => navigation.navigate('ChangeCheckstand')}
+              />
+            )}
+          </View>
+          <View style={styles.pictures}>
+            <Image testID="HomeTitle" source={title} style={[styles.title, SIZES.title]} resizeMode="cover" />
+            <Image
+              testID="HomeSubtitle"
+              source={subtitle}
+              style={[styles.subtitle, SIZES.subtitle]}
+              resizeMode="cover"
+            />
+          </View>
+          <View style={styles.actions}>
+            <Button
+              testID="HomeTakePhoto"
+              type="primary"
+              text="拍照识别"
+              textStyle={styles.cameraLabel}
+              onPress={openCamera}
+            />
+            <Button
+              testID="HomeUpload"
+              type="default"
+              text="从相册上传"
+              style={styles.albumButton}
+              textStyle={styles.albumLabel}
+              onPress={uploadFromAlbum}
+            />
+          </View>
+          <View style={styles.links}>
+            <Text style={styles.link} onPress={() => navigation.navigate('UserAgreement')}>
+              《服务协议》
+            </Text>
+            <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
+              《隐私政策》
+            </Text>
+          </View>
+        </SafeAreaFlexView>
+      )}
+    </BgView>
+  );
+}
+
+export const Home: ScreenObject<MainStackParamList, 'Home'> = {
+  OPTIONS: { headerShown: false },
+  VIEW: HomeView,
+};
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    minHeight: 48,
+  },
+  changeLabel: { color: '#fff', fontSize: 15 },
+  pictures: { alignItems: 'center' },
+  title: { marginTop: 80 },
+  subtitle: { marginTop: 30 },
+  actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 24 },
+  cameraLabel: { fontSize: 20, fontWeight: '600' },
+  albumButton: { marginTop: 12, backgroundColor: 'transparent' },
+  albumLabel: { fontSize: 16, color: '#888' },
+  links: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
+  link: { color: '#aaa', fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
+});

@@ -1,0 +1,115 @@
+import { Alert, type AlertButton } from 'react-native';
+
+import { permissionFor } from '@/platform/permissions';
+
+import { checkCameraPermission, checkPhotoLibraryPermission, checkSavePhotoPermission } from './permissions';
+
+// The mocked permission service (src/test/mocks/recognition.ts).
+const { check, PERMISSIONS, request } =
+  jest.requireMock<typeof import('react-native-permissions')>('react-native-permissions');
+
+type Outcome = 'succeeded' | 'failed' | 'unsettled';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Watches a check from its start; `outcome()` tells how it ended once everything it started has run. */
+function watch(result: Promise<void>) {
+  let outcome: Outcome = 'unsettled';
+  result.then(
+    () => (outcome = 'succeeded'),
+    () => (outcome = 'failed'),
+  );
+  return {
+    outcome: async (): Promise<Outcome> => {
+      await settle();
+      return outcome;
+    },
+  };
+}
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+const press = (label: string) => {
+  const buttons = (alertSpy.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  buttons.find((b) => b.text === label)?.onPress?.();
+};
+
+beforeEach(() => {
+  alertSpy.mockReset();
+  jest.mocked(check).mockReset();
+  jest.mocked(request).mockReset();
+});
+
+describe('camera and album checks', () => {
+  const answer = (value: string | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+  it.each<[string, string | Error, string | undefined, string | Error | undefined, Outcome]>([
+    ['granted', 'granted', undefined, undefined, 'succeeded'],
+    ['limited (some photos chosen)', 'limited', undefined, undefined, 'succeeded'],
+    ['blocked', 'blocked', undefined, undefined, 'failed'],
+    ['denied, agreed, granted', 'denied', '同意', 'granted', 'succeeded'],
+    ['denied, agreed, blocked', 'denied', '同意', 'blocked', 'failed'],
+    ['denied, agreed, denied again', 'denied', '同意', 'denied', 'unsettled'],
+    ['denied, agreed, unavailable', 'denied', '同意', 'unavailable', 'unsettled'],
+    ['denied, agreed, the request fails', 'denied', '同意', new Error('service down'), 'unsettled'],
+    ['denied, disagreed', 'denied', '不同意', undefined, 'unsettled'],
+    ['unavailable', 'unavailable', undefined, undefined, 'unsettled'],
+    ['the status query fails', new Error('service down'), undefined, undefined, 'unsettled'],
+  ])('%s', async (_name, status, pressed, requested, expected) => {
+    jest.mocked(check).mockImplementation(() => answer(status) as never);
+    jest.mocked(request).mockImplementation(() => answer(requested ?? 'granted') as never);
+    const result = watch(checkCameraPermission());
+    await settle();
+    if (pressed) press(pressed);
+    expect(await result.outcome()).toBe(expected);
+    expect(alertSpy).toHaveBeenCalledTimes(status === 'denied' ? 1 : 0);
+    expect(request).toHaveBeenCalledTimes(pressed === '同意' ? 1 : 0);
+  });
+
+  it.each([
+    [checkCameraPermission, PERMISSIONS.IOS.CAMERA, 'Calvori请求访问您的相机，用来拍照识别商保卡/码'],
+    [
+      checkPhotoLibraryPermission,
+      PERMISSIONS.IOS.PHOTO_LIBRARY,
+      'Calvori请求访问您的相册，用来上传识别商保卡/码',
+    ],
+  ])('explains a denied permission with the "提示" prompt first', async (checkIt, permission, message) => {
+    jest.mocked(check).mockResolvedValue('denied');
+    jest.mocked(request).mockResolvedValue('granted');
+    const result = watch(checkIt());
+    await settle();
+    expect(check).toHaveBeenCalledWith(permission);
+    const [title, shown, buttons] = alertSpy.mock.calls[0];
+    expect([title, shown, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+      '提示',
+      message,
+      ['不同意', '同意'],
+    ]);
+    press('同意');
+    expect(await result.outcome()).toBe('succeeded');
+    expect(request).toHaveBeenCalledWith(permission);
+  });
+
+  it('asks for the save permission at once, without a prompt', async () => {
+    jest.mocked(check).mockResolvedValue('denied');
+    jest.mocked(request).mockResolvedValue('granted');
+    expect(await watch(checkSavePhotoPermission()).outcome()).toBe('succeeded');
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledWith(PERMISSIONS.IOS.PHOTO_LIBRARY);
+  });
+});
+
+describe('permissionFor', () => {
+  it.each([
+    ['photoLibrary', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE],
+    ['photoLibrary', 'android', 33, PERMISSIONS.ANDROID.READ_MEDIA_IMAGES],
+    ['photoLibrary', 'android', 34, PERMISSIONS.ANDROID.READ_MEDIA_IMAGES],
+    ['camera', 'android', 33, PERMISSIONS.ANDROID.CAMERA],
+    ['savePhoto', 'android', 33, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
+    ['photoLibrary', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],
+    ['camera', 'ios', 0, PERMISSIONS.IOS.CAMERA],
+    ['savePhoto', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],
+  ] as const)('%s on %s (API level %d)', (kind, os, level, permission) => {
+    expect(permissionFor(kind, os, level)).toBe(permission);
+  });
+});

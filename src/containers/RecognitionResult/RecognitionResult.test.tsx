@@ -1,0 +1,236 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { LocalFile, MainStackParamList } from '@/navigation/types';
+import { appApi } from '@/services/catalogue/app';
+import { fileApi } from '@/services/catalogue/file';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { RecognitionResultView } from './RecognitionResult';
+
+// The mocked libraries (jest.setup.ts, src/test/mocks/recognition.ts).
+const Clipboard = jest.requireMock<{ setString: jest.Mock }>('@react-native-clipboard/clipboard');
+const Compressor = jest.requireMock<{ Image: { compress: jest.Mock } }>('react-native-compressor').Image;
+
+const Stack = createStackNavigator<MainStackParamList>();
+const FILE: LocalFile = {
+  uri: 'file:///data/cache/rn_image_picker/card.png',
+  type: 'image/png',
+  name: 'card.png',
+};
+
+function Opener() {
+  const navigation = useNavigation<{
+    navigate: (route: 'RecognitionResult', params: { file: LocalFile }) => void;
+  }>();
+  return <Pressable testID="open" onPress={() => navigation.navigate('RecognitionResult', { file: FILE })} />;
+}
+
+function WebPage() {
+  return <Text testID="web-page">{JSON.stringify(useRoute().params)}</Text>;
+}
+
+async function renderResult() {
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Home" component={Opener} />
+      <Stack.Screen name="RecognitionResult" component={RecognitionResultView} />
+      <Stack.Screen name="WebViewPage" component={WebPage} />
+    </Stack.Navigator>,
+  );
+  fireEvent.press(await screen.findByTestId('open'));
+  await flush();
+}
+
+const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+
+/** A pending answer the test settles when it wants. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const answer = <T,>(data: T) => ({ data }) as never;
+
+const CHANNELS = [
+  {
+    cashierName: '药联直付收银台',
+    cashierUrl: 'https://pay.example.com/a',
+    operationManualUrl: 'https://guides/a.html',
+  },
+  { cashierName: '药房自有收银台', cashierUrl: '', operationManualUrl: '' },
+];
+
+let uploadSpy: jest.SpyInstance;
+let scanSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(Compressor.compress).mockClear();
+  jest.mocked(Clipboard.setString).mockClear();
+  uploadSpy = jest
+    .spyOn(fileApi.common.file, 'upload')
+    .mockResolvedValue(answer({ success: true, data: { fileId: 'f-1' } }));
+  scanSpy = jest
+    .spyOn(appApi.app.discern, 'scan')
+    .mockResolvedValue(
+      answer({ success: true, data: { discernType: 'CARD', name: '杭惠康', cashierList: CHANNELS } }),
+    );
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RecognitionResult', () => {
+  it('compresses, uploads the compressed copy, then recognises the uploaded file', async () => {
+    await renderResult();
+    expect(Compressor.compress).toHaveBeenCalledWith(FILE.uri, {
+      quality: 0.8,
+      maxWidth: 3000,
+      maxHeight: 3000,
+      compressionMethod: 'manual',
+    });
+    const parts = (uploadSpy.mock.calls[0][0] as FormData).getAll('file');
+    expect(parts).toHaveLength(1);
+    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-1' });
+    expect(scanSpy).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+  });
+
+  it('tells the step under way: empty while compressing, then uploading, then recognising', async () => {
+    const compressing = deferred<string>();
+    const uploading = deferred<never>();
+    const scanning = deferred<never>();
+    jest.mocked(Compressor.compress).mockReturnValueOnce(compressing.promise);
+    uploadSpy.mockReturnValueOnce(uploading.promise);
+    scanSpy.mockReturnValueOnce(scanning.promise);
+    await renderResult();
+    const status = () => screen.getByTestId('RecognitionStatus');
+    expect(status()).toHaveTextContent('', { exact: true });
+    await act(async () => compressing.resolve('file:///data/cache/compressed-1.jpg'));
+    expect(status()).toHaveTextContent('图片上传中...');
+    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+    expect(status()).toHaveTextContent('正在识别，请稍候...');
+    await act(async () => scanning.resolve(answer({ success: true, data: { discernType: 'NONE' } })));
+    expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the upload fails', () => uploadSpy.mockRejectedValueOnce(new Error('refused'))],
+    [
+      'the upload is refused',
+      () => uploadSpy.mockResolvedValueOnce(answer({ success: false, msg: '上传失败' })),
+    ],
+    [
+      'the upload record has no fileId',
+      () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: {} })),
+    ],
+    [
+      'the compression fails',
+      () => jest.mocked(Compressor.compress).mockRejectedValueOnce(new Error('bad picture')),
+    ],
+  ])('when %s: no recognition, the spinner over an empty line', async (_name, arrange) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    arrange();
+    await renderResult();
+    expect(scanSpy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('', { exact: true });
+  });
+
+  it('after a failed recognition keeps the spinner over an empty line', async () => {
+    scanSpy.mockRejectedValueOnce(new Error('refused'));
+    await renderResult();
+    expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('', { exact: true });
+  });
+
+  it('shows the card with the note and its channels in order', async () => {
+    await renderResult();
+    expect(screen.getByText('卡/码名称')).toBeOnTheScreen();
+    expect(screen.getByText('此卡存在多种收银方式；系统对接药房请使用自有收银台')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('CashierChannel-0')).getByText('药联直付收银台')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('CashierChannel-1')).getByText('药房自有收银台')).toBeOnTheScreen();
+    expect(screen.getAllByText('复制收银网址')).toHaveLength(2);
+  });
+
+  it.each([
+    ['one channel: no note', [CHANNELS[0]], 1],
+    ['a channel list that is not a list: no channels', 'oops', 0],
+    ['no channel list', undefined, 0],
+  ])('%s', async (_name, cashierList, count) => {
+    scanSpy.mockResolvedValueOnce(
+      answer({ success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
+    );
+    await renderResult();
+    expect(screen.getByText('卡/码名称')).toBeOnTheScreen();
+    expect(screen.getByTestId('RecognitionName')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText('此卡存在多种收银方式；系统对接药房请使用自有收银台')).toBeNull();
+    expect(screen.queryAllByText('复制收银网址')).toHaveLength(count);
+  });
+
+  it.each([
+    ['the button', 'CopyCashierUrl-0'],
+    ['the address line', 'CashierUrl-0'],
+  ])('copies the cashier address from %s', async (_name, testID) => {
+    await renderResult();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(Clipboard.setString).toHaveBeenCalledWith('https://pay.example.com/a');
+    expect(await screen.findByText('已复制到剪贴板')).toBeOnTheScreen();
+  });
+
+  it('a channel without an address leaves the clipboard alone but still says it copied', async () => {
+    await renderResult();
+    fireEvent.press(screen.getByTestId('CopyCashierUrl-1'));
+    expect(Clipboard.setString).not.toHaveBeenCalled();
+    expect(await screen.findByText('已复制到剪贴板')).toBeOnTheScreen();
+  });
+
+  it('opens the guide as the web page "收银流程", or says there is none', async () => {
+    await renderResult();
+    fireEvent.press(screen.getByTestId('OpenCashierGuide-1'));
+    expect(await screen.findByText('暂无收银流程')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('OpenCashierGuide-0'));
+    expect(await screen.findByTestId('web-page')).toHaveTextContent(
+      JSON.stringify({ name: '收银流程', uri: 'https://guides/a.html' }),
+    );
+  });
+
+  it('shows and previews the picture as received, not the compressed copy', async () => {
+    await renderResult();
+    const picture = screen.getByTestId('RecognitionPicture');
+    expect(within(picture).UNSAFE_getByProps({ resizeMode: 'contain' }).props.source).toEqual({
+      uri: FILE.uri,
+    });
+    fireEvent.press(picture);
+    const preview = await screen.findByTestId('ImagePreview');
+    expect(within(preview).UNSAFE_getByProps({ resizeMode: 'contain' }).props.source).toEqual({
+      uri: FILE.uri,
+    });
+  });
+
+  it.each([
+    ['the recognised view', { discernType: 'CARD', name: '杭惠康' }],
+    ['the not-recognised view', { discernType: 'NONE' }],
+  ])('"重新识别" goes back from %s', async (_name, data) => {
+    scanSpy.mockResolvedValueOnce(answer({ success: true, data }));
+    await renderResult();
+    fireEvent.press(screen.getByText('重新识别'));
+    await flush();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(screen.queryByText('重新识别')).toBeNull();
+  });
+
+  it('shows the not-recognised view with the picture for "NONE"', async () => {
+    scanSpy.mockResolvedValueOnce(
+      answer({ success: true, data: { discernType: 'NONE', name: '杭惠康', cashierList: CHANNELS } }),
+    );
+    await renderResult();
+    expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
+    expect(screen.getByText('实体卡请尝试拍摄卡背面识别')).toBeOnTheScreen();
+    expect(screen.getByTestId('RecognitionPicture')).toBeOnTheScreen();
+    expect(screen.queryByText('杭惠康')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { RecognitionResult, RecognitionResultView } from './RecognitionResult';

@@ -1,0 +1,58 @@
+import type { ResponseEnvelope } from '@/services/http/types';
+
+export interface Channel {
+  cashierName: string;
+  cashierUrl: string;
+  operationManualUrl: string;
+}
+
+export interface Recognition {
+  discernType: string;
+  name: string;
+  channels: Channel[];
+}
+
+export type ResultView = 'recognised' | 'not-recognised' | 'progress';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const record = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/**
+ * The recognition answer as the screen shows it. Fields of the wrong kind count as absent: a name that is
+ * not a text is empty, a channel list that is not a list gives no channels, an entry that is not a record
+ * is a channel with empty fields.
+ */
+export function readRecognition(data: unknown): Recognition {
+  const fields = record(data);
+  const list = Array.isArray(fields.cashierList) ? fields.cashierList : [];
+  return {
+    discernType: text(fields.discernType),
+    name: text(fields.name),
+    channels: list.map((entry) => {
+      const channel = record(entry);
+      return {
+        cashierName: text(channel.cashierName),
+        cashierUrl: text(channel.cashierUrl),
+        operationManualUrl: text(channel.operationManualUrl),
+      };
+    }),
+  };
+}
+
+/** Which view the answer of the scan calls for; without a usable answer the progress view stays. */
+export function chooseView(answer: ResponseEnvelope | undefined): ResultView {
+  const discernType = text(record(answer?.data).discernType);
+  if (discernType === '') return 'progress';
+  return discernType === 'NONE' ? 'not-recognised' : 'recognised';
+}
+
+/** The line under the spinner. */
+export function statusLine(uploading: boolean, scanning: boolean): string {
+  if (uploading) return '图片上传中...';
+  if (scanning) return '正在识别，请稍候...';
+  return '';
+}

@@ -1,0 +1,196 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Dimensions, Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { MainStackParamList } from '@/navigation/types';
+import { devLog } from '@/platform/logger';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { RecognitionByScanView } from './RecognitionByScan';
+
+/** The mocked camera and cropper of src/test/mocks/recognition.ts. */
+const camera = jest.requireMock<{ __mock: CameraMock }>('react-native-vision-camera').__mock;
+const ImageEditor = jest.requireMock<{ default: { cropImage: jest.Mock } }>(
+  '@react-native-community/image-editor',
+).default;
+interface CameraMock {
+  device: { id: string; position: string } | undefined;
+  takePhoto: jest.Mock;
+  focus: jest.Mock;
+  lastProps: Record<string, unknown> | undefined;
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+function Opener() {
+  const navigation = useNavigation<{ navigate: (route: 'RecognitionByScan') => void }>();
+  return <Pressable testID="open" onPress={() => navigation.navigate('RecognitionByScan')} />;
+}
+
+function Result() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  return (
+    <Text testID="result" onPress={() => navigation.goBack()}>
+      {JSON.stringify(route.params)}
+    </Text>
+  );
+}
+
+async function renderCamera() {
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="Home" component={Opener} />
+      <Stack.Screen name="RecognitionByScan" component={RecognitionByScanView} />
+      <Stack.Screen name="RecognitionResult" component={Result} />
+    </Stack.Navigator>,
+  );
+  fireEvent.press(await screen.findByTestId('open'));
+  await screen.findByTestId('RecognitionShutter');
+}
+
+const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const alertSpy = jest.spyOn(Alert, 'alert');
+const originalWindow = Dimensions.get('window');
+
+beforeAll(() => {
+  Dimensions.set({ window: { ...originalWindow, width: 400, height: 800 } });
+});
+afterAll(() => {
+  Dimensions.set({ window: originalWindow });
+});
+
+beforeEach(() => {
+  alertSpy.mockReset();
+  camera.device = { id: 'back-0', position: 'back' };
+  camera.takePhoto.mockClear();
+  camera.focus.mockClear();
+  jest.mocked(ImageEditor.cropImage).mockClear();
+});
+
+describe('RecognitionByScan', () => {
+  it('shows the live back camera over the whole window with the instruction', async () => {
+    await renderCamera();
+    expect(screen.getByText('请将卡/码完整置于拍摄区域内')).toBeOnTheScreen();
+    expect(screen.getByTestId('CameraLiveView')).toHaveStyle({ width: 400, height: 800 });
+    expect(camera.lastProps).toMatchObject({ isActive: true, photo: true, photoQualityBalance: 'quality' });
+  });
+
+  it('focuses where the live view is tapped', async () => {
+    await renderCamera();
+    fireGestureHandler(getByGestureTestId('CameraTap'), [
+      { state: State.BEGAN, x: 120, y: 340 },
+      { state: State.END, x: 120, y: 340 },
+    ]);
+    await flush();
+    expect(camera.focus).toHaveBeenCalledWith({ x: 120, y: 340 });
+  });
+
+  it('takes a photo without flash, crops it to what was seen, and reviews it; confirm opens the result', async () => {
+    await renderCamera();
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(camera.takePhoto).toHaveBeenCalledWith({ flash: 'off' });
+    // 4000 × 3000 portrait photo in a 400 × 800 window on iOS (the test system).
+    expect(ImageEditor.cropImage).toHaveBeenCalledWith('file:///data/cache/photo-1.jpg', {
+      offset: { x: 0, y: 500 },
+      size: { width: 4000, height: 2000 },
+    });
+    expect(screen.getByTestId('RecognitionReviewPicture')).toHaveProp('source', {
+      uri: 'file:///data/cache/ReactNative_cropped_image_1.jpg',
+    });
+
+    fireEvent.press(screen.getByTestId('RecognitionConfirm'));
+    expect(await screen.findByTestId('result')).toHaveTextContent(
+      JSON.stringify({
+        file: {
+          uri: '/data/cache/ReactNative_cropped_image_1.jpg',
+          type: 'image/jpeg',
+          name: 'ReactNative_cropped_image_1.jpg',
+        },
+      }),
+    );
+
+    // Back from the result ("重新识别"): the live picture, not the old review.
+    fireEvent.press(screen.getByTestId('result'));
+    await flush();
+    expect(screen.getByTestId('RecognitionShutter')).toBeOnTheScreen();
+    expect(screen.queryByTestId('RecognitionReview')).toBeNull();
+  });
+
+  it('cancelling the review returns to the live picture', async () => {
+    await renderCamera();
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    fireEvent.press(screen.getByTestId('RecognitionCancel'));
+    expect(screen.queryByTestId('RecognitionReview')).toBeNull();
+    expect(screen.queryByTestId('result')).toBeNull();
+  });
+
+  it('logs a failed capture with "拍照失败:" and keeps the live picture', async () => {
+    const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+    const failure = new Error('capture failed');
+    camera.takePhoto.mockRejectedValueOnce(failure);
+    await renderCamera();
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(errors).toHaveBeenCalledWith('拍照失败:', failure);
+    expect(ImageEditor.cropImage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('RecognitionReview')).toBeNull();
+    errors.mockRestore();
+  });
+
+  it('shows no review when the crop fails', async () => {
+    jest.mocked(ImageEditor.cropImage).mockRejectedValueOnce(new Error('crop failed'));
+    await renderCamera();
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(screen.queryByTestId('RecognitionReview')).toBeNull();
+  });
+
+  it('without a back camera shows the instruction and a shutter that does nothing', async () => {
+    camera.device = undefined;
+    await renderCamera();
+    expect(screen.queryByTestId('CameraLiveView')).toBeNull();
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(camera.takePhoto).not.toHaveBeenCalled();
+  });
+
+  describe('camera errors', () => {
+    const report = (code: string) =>
+      act(async () =>
+        (camera.lastProps?.onError as (e: { code: string; message: string }) => void)({ code, message: 'x' }),
+      );
+
+    it('a denied camera permission is logged only', async () => {
+      const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+      await renderCamera();
+      await report('permission/camera-permission-denied');
+      expect(errors).toHaveBeenCalled();
+      expect(alertSpy).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it('any other error is told, and "确定" leaves the screen', async () => {
+      const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+      await renderCamera();
+      await report('device/camera-not-available');
+      expect(errors).toHaveBeenCalled();
+      const [title, message, buttons] = alertSpy.mock.calls[0];
+      expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+        'Calvori',
+        '相机运行出错了，无法使用拍照识别',
+        ['确定'],
+      ]);
+      await act(async () => buttons?.[0].onPress?.());
+      await flush();
+      expect(screen.getByTestId('open')).toBeOnTheScreen();
+      expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
+      errors.mockRestore();
+    });
+  });
+});

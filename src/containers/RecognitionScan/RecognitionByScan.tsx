@@ -1,0 +1,191 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { config } from '@/app/config';
+import { BackImageWhite } from '@/components/Back';
+import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
+import { useWindowSize } from '@/overlays/alert';
+import { showAlert } from '@/platform/alert';
+import {
+  CameraView,
+  useBackCamera,
+  type CameraError,
+  type CameraHandle,
+  type PhotoRecord,
+  type Point,
+} from '@/platform/camera';
+import { pictureAddress } from '@/platform/camera/address';
+import { cropPicture } from '@/platform/image-editor';
+import { devLog } from '@/platform/logger';
+import { toLocalFile } from '@/services/files';
+
+import { cropRectangle } from './cropRect';
+
+const shoot = require('./images/shoot.png');
+const cancel = require('./images/cancel.png');
+const confirm = require('./images/confirm.png');
+
+const PERMISSION_DENIED = 'permission/camera-permission-denied';
+
+/** The camera screen: live picture, tap to focus, shutter; the photo is cropped to what was seen and reviewed. */
+export function RecognitionByScanView() {
+  const navigation = useNavigation<MainNavigation>();
+  const device = useBackCamera();
+  const camera = useRef<CameraHandle>(null);
+  const windowSize = useWindowSize();
+  const insets = useSafeAreaInsets();
+  const [captured, setCaptured] = useState<PhotoRecord | undefined>();
+
+  // The crop uses the window's size at the time of the crop.
+  const currentWindow = useRef(windowSize);
+  useEffect(() => {
+    currentWindow.current = windowSize;
+  }, [windowSize]);
+
+  const focus = useCallback((point: Point) => {
+    void camera.current?.focus(point).catch(() => undefined);
+  }, []);
+
+  const cropPhoto = useCallback(async (photo: PhotoRecord) => {
+    const rect = cropRectangle(photo, currentWindow.current, Platform.OS);
+    try {
+      const cropped = await cropPicture(pictureAddress(photo.path), rect);
+      setCaptured({ ...photo, path: cropped.path, type: cropped.type, name: cropped.name });
+    } catch {
+      // A failed crop shows no review; the live picture stays.
+    }
+  }, []);
+
+  const takePhoto = useCallback(async () => {
+    const live = camera.current;
+    if (!device || !live) return;
+    let photo: PhotoRecord;
+    try {
+      photo = await live.takePhoto({ flash: 'off' });
+    } catch (error) {
+      devLog.error('拍照失败:', error);
+      return;
+    }
+    void cropPhoto(photo);
+  }, [device, cropPhoto]);
+
+  const onConfirm = useCallback(() => {
+    if (!captured) return;
+    navigation.navigate('RecognitionResult', { file: toLocalFile(captured.path, captured) });
+    setCaptured(undefined);
+  }, [captured, navigation]);
+
+  const onCancel = useCallback(() => setCaptured(undefined), []);
+
+  const onError = useCallback(
+    (error: CameraError) => {
+      devLog.error('相机错误:', error.code, error.message ?? '');
+      if (error.code === PERMISSION_DENIED) return;
+      showAlert(config.APP_DISPLAY_NAME, '相机运行出错了，无法使用拍照识别', [
+        { text: '确定', onPress: () => navigation.goBack() },
+      ]);
+    },
+    [navigation],
+  );
+
+  const fullWindow = { width: windowSize.width, height: windowSize.height };
+
+  return (
+    <View style={styles.screen}>
+      {device && (
+        <CameraView
+          ref={camera}
+          device={device}
+          style={[styles.live, fullWindow]}
+          isActive
+          photo
+          photoQualityBalance="quality"
+          onError={onError}
+          onTap={focus}
+        />
+      )}
+      <Text style={[styles.instruction, { top: insets.top + 64 }]} pointerEvents="none">
+        请将卡/码完整置于拍摄区域内
+      </Text>
+      <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
+        <Pressable testID="RecognitionShutter" onPress={takePhoto} hitSlop={10}>
+          <Image source={shoot} style={styles.shutter} />
+        </Pressable>
+      </View>
+      {captured && (
+        <View style={styles.review} testID="RecognitionReview">
+          <Image
+            testID="RecognitionReviewPicture"
+            source={{ uri: pictureAddress(captured.path) }}
+            style={fullWindow}
+            resizeMode="contain"
+          />
+          <View style={[styles.reviewBar, { paddingBottom: insets.bottom + 16 }]}>
+            <Pressable testID="RecognitionCancel" onPress={onCancel} hitSlop={10}>
+              <Image source={cancel} style={styles.reviewButton} />
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable testID="RecognitionConfirm" onPress={onConfirm} hitSlop={10}>
+              <Image source={confirm} style={styles.reviewButton} />
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const OPTIONS: StackNavigationOptions = {
+  title: '',
+  headerTransparent: true,
+  headerBackImage: () => <BackImageWhite />,
+  headerTitleStyle: { color: 'white' },
+};
+
+export const RecognitionByScan: ScreenObject<MainStackParamList, 'RecognitionByScan'> = {
+  OPTIONS,
+  VIEW: RecognitionByScanView,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  live: { position: 'absolute', left: 0, top: 0 },
+  instruction: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: '600',
+  },
+  shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  shutter: { width: 70, height: 70 },
+  review: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reviewBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    paddingHorizontal: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  reviewButton: { width: 35, height: 60 },
+  divider: { width: 1, height: 50, backgroundColor: '#fff' },
+});

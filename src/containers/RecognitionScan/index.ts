@@ -1,0 +1,1 @@
+export { RecognitionByScan, RecognitionByScanView } from './RecognitionByScan';

@@ -1,0 +1,160 @@
+import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { encodeRegion } from '@/platform/compressor/canvas';
+
+import type { CameraDevice, CameraError, CameraViewProps } from './types';
+import { visibleArea } from './visibleArea';
+
+export type { CameraDevice, CameraError, CameraHandle, CameraViewProps, PhotoRecord, Point } from './types';
+
+const BACK_CAMERA: CameraDevice = { id: 'browser-back-camera' };
+
+const mediaDevices = (): MediaDevices | undefined =>
+  typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+
+/** The browser's camera (the back one where there are several), once the browser has said it has one. */
+export function useBackCamera(): CameraDevice | undefined {
+  const [device, setDevice] = useState<CameraDevice | undefined>();
+  useEffect(() => {
+    const devices = mediaDevices();
+    if (!devices?.getUserMedia) return;
+    let alive = true;
+    const found = devices.enumerateDevices
+      ? devices.enumerateDevices().then((list) => list.some((d) => d.kind === 'videoinput'))
+      : Promise.resolve(true);
+    found.then(
+      (has) => alive && has && setDevice(BACK_CAMERA),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return device;
+}
+
+/** The browser's errors as the camera codes the screen knows. */
+export function cameraErrorOf(error: unknown): CameraError {
+  const name = (error as { name?: string } | null)?.name;
+  const message = (error as { message?: string } | null)?.message;
+  switch (name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return { code: 'permission/camera-permission-denied', message };
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return { code: 'device/no-device', message };
+    case 'NotReadableError':
+      return { code: 'device/camera-already-in-use', message };
+    default:
+      return { code: 'unknown/unknown', message };
+  }
+}
+
+/** Back camera (facing the scene), as sharp as the camera gives. */
+const CONSTRAINTS: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+};
+
+let photoCount = 0;
+
+/**
+ * The live picture of getUserMedia in a video that covers the view. A photo is the part of the current
+ * frame that the view shows, at the camera's full resolution, so the screen's crop keeps what was seen.
+ */
+export function CameraView({ ref, style, isActive, onError, onTap }: CameraViewProps) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const latestOnError = useRef(onError);
+  useEffect(() => {
+    latestOnError.current = onError;
+  }, [onError]);
+
+  useEffect(() => {
+    const element = video.current;
+    const devices = mediaDevices();
+    if (!isActive || !element) return;
+    if (!devices?.getUserMedia) {
+      latestOnError.current({ code: 'device/no-device', message: 'This browser has no camera access' });
+      return;
+    }
+    let stream: MediaStream | undefined;
+    let alive = true;
+    devices.getUserMedia(CONSTRAINTS).then(
+      (opened) => {
+        if (!alive) {
+          opened.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = opened;
+        element.srcObject = opened;
+        element.play().catch(() => undefined);
+      },
+      (error: unknown) => alive && latestOnError.current(cameraErrorOf(error)),
+    );
+    return () => {
+      alive = false;
+      stream?.getTracks().forEach((track) => track.stop());
+      element.srcObject = null;
+    };
+  }, [isActive]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async takePhoto() {
+        const element = video.current;
+        if (!element || element.videoWidth === 0 || element.videoHeight === 0) {
+          throw new Error('The camera has no picture yet');
+        }
+        const frame = { width: element.videoWidth, height: element.videoHeight };
+        const area = visibleArea(frame, { width: element.clientWidth, height: element.clientHeight });
+        const path = await encodeRegion(element, area, area, 'image/jpeg', 0.92);
+        photoCount += 1;
+        return {
+          path,
+          width: area.width,
+          height: area.height,
+          orientation: area.height >= area.width ? 'portrait' : 'landscape-right',
+          type: 'image/jpeg',
+          name: `photo-${Date.now()}-${photoCount}.jpg`,
+        };
+      },
+      async focus(point) {
+        // Browsers that can focus on a point take it as fractions of the frame; the others ignore it.
+        const element = video.current;
+        const track = (element?.srcObject as MediaStream | null)?.getVideoTracks()[0];
+        if (!element || !track || element.clientWidth === 0 || element.clientHeight === 0) return;
+        const pointsOfInterest = [{ x: point.x / element.clientWidth, y: point.y / element.clientHeight }];
+        await track
+          .applyConstraints({ advanced: [{ pointsOfInterest } as MediaTrackConstraintSet] })
+          .catch(() => undefined);
+      },
+    }),
+    [],
+  );
+
+  const onClick = (event: MouseEvent<HTMLVideoElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    onTap({ x: event.clientX - box.left, y: event.clientY - box.top });
+  };
+
+  return (
+    <View style={[styles.frame, style]}>
+      <video
+        ref={video}
+        style={VIDEO_STYLE}
+        autoPlay
+        muted
+        playsInline
+        onClick={onClick}
+        data-testid="CameraVideo"
+      />
+    </View>
+  );
+}
+
+const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#000' } });

@@ -1,0 +1,96 @@
+import { config } from '@/app/config';
+import type { LocalFile } from '@/navigation/types';
+import { formWithFile } from '@/platform/multipart';
+import { getSignFieldName, md5, sign } from '@/platform/signer';
+import { Auth } from '@/session/Auth';
+
+import { fileApi } from './catalogue/file';
+import type { UploadPayload } from './catalogue/types';
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/** Media types by the ending of an address; the endings are matched case-sensitively, in this order. */
+const MEDIA_TYPES: readonly [readonly string[], string][] = [
+  [['.jpg', '.jpeg'], 'image/jpeg'],
+  [['.png'], 'image/png'],
+  [['.heic'], 'image/heic'],
+];
+
+export function getMimeTypeFromPath(path: string): string {
+  for (const [endings, type] of MEDIA_TYPES) {
+    if (endings.some((ending) => path.endsWith(ending))) return type;
+  }
+  return 'application/octet-stream';
+}
+
+/** The text after the last "/" of an address (the whole address when it holds none). */
+export function fileNameOf(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+/** Addresses that name no file (a browser's in-memory picture): their name and type come from elsewhere. */
+const ANONYMOUS_ADDRESS = /^(blob|data):/;
+
+/**
+ * The record of a picture on its way to recognition, built from its address: the media type from the
+ * address's ending, the name from its last segment. A browser picture (blob:/data:) has neither in its
+ * address, so the picker's or cropper's own description is used for it.
+ */
+export function toLocalFile(address: string, described?: { type?: string; name?: string }): LocalFile {
+  const anonymous = ANONYMOUS_ADDRESS.test(address);
+  return {
+    uri: address,
+    type: anonymous && described?.type ? described.type : getMimeTypeFromPath(address),
+    name: anonymous && described?.name ? described.name : fileNameOf(address),
+  };
+}
+
+/** Sends the picture to the file centre as the multipart part "file"; gives the upload record. */
+export async function uploadFile(file: LocalFile): Promise<UploadPayload> {
+  const body = await formWithFile('file', { uri: file.uri, type: file.type, name: file.name });
+  const answer = await fileApi.common.file.upload(body, {}, { headers: MULTIPART });
+  const envelope = answer.data;
+  if (envelope?.success === true) return envelope.data as UploadPayload;
+  throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : '上传失败');
+}
+
+/** Uploads a body whose only member is the file; gives the envelope's data as it comes. */
+export async function upload(
+  file: unknown,
+  query: Record<string, unknown> = {},
+): Promise<UploadPayload | undefined> {
+  const answer = await fileApi.common.file.upload({ file }, query, { headers: MULTIPART });
+  return answer.data?.data;
+}
+
+/** Form encoding of one query value (as a browser encodes a form: spaces as "+"). */
+const formEncode = (value: string): string =>
+  encodeURIComponent(value)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+
+const ADDRESS = /^(blob:|https?:\/\/)/;
+
+/**
+ * The address of a file of the file centre. Anything that is not a text, and texts that already are
+ * addresses, come back unchanged. The preview address (the default) is open; the show address is signed
+ * for the signed-in user, whose token is read from the stored user record, hence the pending result.
+ */
+export async function getUri(id: string, preview?: boolean): Promise<string>;
+export async function getUri<T>(id: T, preview?: boolean): Promise<T | string>;
+export async function getUri(id: unknown, preview = true): Promise<unknown> {
+  if (typeof id !== 'string') return id;
+  if (ADDRESS.test(id)) return id;
+  const base = config.APP_BASEURL_FILECENTER;
+  if (preview) return `${base}/isi/file/preview?fileId=${encodeURIComponent(id)}`;
+  const token = (await Auth.getUserToken()) ?? '';
+  const signature = encodeURIComponent(sign('{}', { fileId: id }));
+  const query = [
+    ['fileId', id],
+    ['key', md5(token)],
+    [getSignFieldName(), signature],
+  ]
+    .map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`)
+    .join('&');
+  return `${base}/common/file/show?${query}`;
+}

@@ -1,0 +1,59 @@
+/* The native libraries of card recognition: permissions, album picker, camera, cropper, compressor. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+jest.mock('react-native-image-picker', () => ({
+  launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
+  launchCamera: jest.fn(async () => ({ didCancel: true })),
+}));
+
+jest.mock('@react-native-community/image-editor', () => ({
+  __esModule: true,
+  default: {
+    cropImage: jest.fn(async (_uri: string, data: { size: { width: number; height: number } }) => ({
+      path: '/data/cache/ReactNative_cropped_image_1.jpg',
+      uri: 'file:///data/cache/ReactNative_cropped_image_1.jpg',
+      name: 'ReactNative_cropped_image_1.jpg',
+      type: 'image/jpeg',
+      width: data.size.width,
+      height: data.size.height,
+      size: 1000,
+    })),
+  },
+}));
+
+jest.mock('react-native-compressor', () => ({
+  Image: { compress: jest.fn(async () => 'file:///data/cache/compressed-1.jpg') },
+}));
+
+/**
+ * The camera: a back camera is there; the live view is a plain view (testID "CameraLiveView") whose
+ * takePhoto and focus are the shared mocks below, and whose onError the tests can reach through
+ * `cameraMock.lastProps`.
+ */
+jest.mock('react-native-vision-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const state = {
+    device: { id: 'back-0', position: 'back' } as { id: string; position: string } | undefined,
+    takePhoto: jest.fn(async () => ({
+      path: '/data/cache/photo-1.jpg',
+      width: 4000,
+      height: 3000,
+      orientation: 'portrait',
+    })),
+    focus: jest.fn(async () => undefined),
+    lastProps: undefined as Record<string, unknown> | undefined,
+  };
+  const Camera = React.forwardRef(function Camera(props: Record<string, unknown>, ref: unknown) {
+    state.lastProps = props;
+    React.useImperativeHandle(ref, () => ({ takePhoto: state.takePhoto, focus: state.focus }));
+    return React.createElement(View, { testID: 'CameraLiveView', style: props.style });
+  });
+  return {
+    __mock: state,
+    Camera,
+    useCameraDevice: () => state.device,
+  };
+});
