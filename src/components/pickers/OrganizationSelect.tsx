@@ -1,0 +1,27 @@
+import { appApi } from '@/services/catalogue/app';
+import type { FieldProps } from '@/components/Form';
+
+import { SearchSelect } from './SearchSelect';
+
+type OrganisationBody = { value: string };
+
+const searchOrganisations = (body: OrganisationBody) =>
+  appApi.app.user.getTopMedicalList(body).then((response) => response.data);
+
+const bodyFor = (keyword: string): OrganisationBody | undefined =>
+  keyword !== '' ? { value: keyword } : undefined;
+
+export type OrganizationSelectProps = FieldProps<unknown>;
+
+/** The organisation field (`topMedicalId`): searches organisations by name. */
+export function OrganizationSelect({ onChange }: OrganizationSelectProps) {
+  return (
+    <SearchSelect
+      placeholder="请选择所属机构"
+      bodyFor={bodyFor}
+      search={searchOrganisations}
+      onChange={onChange}
+      testID="OrganizationSelect"
+    />
+  );
+}

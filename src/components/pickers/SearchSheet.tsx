@@ -1,0 +1,123 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { Button } from '@/components/Button';
+import { SafeAreaFlexView } from '@/components/View';
+import { KitIcon, KitList, KitListItem } from '@/platform/kit-list';
+import type { MedicalOption } from '@/services/catalogue/types';
+
+/** What the sheet's scrolling area shows. */
+export type SheetContent =
+  { kind: 'spinner' } | { kind: 'none-found' } | { kind: 'rows'; rows: MedicalOption[] };
+
+export interface SearchSheetProps {
+  visible: boolean;
+  keyword: string;
+  onKeywordChange: (text: string) => void;
+  content: SheetContent;
+  onChoose: (row: MedicalOption) => void;
+  onClose: () => void;
+  inputRef: RefObject<TextInput | null>;
+  /** Prefix of the sheet's element identifiers. */
+  testID: string;
+}
+
+const rowLabel = (row: MedicalOption): string =>
+  typeof row.label === 'string' ? row.label : String(row.label ?? '');
+
+/** The full-screen search sheet: keyword box with "取消", then the spinner, the no-result lines or the rows. */
+export function SearchSheet({
+  visible,
+  keyword,
+  onKeywordChange,
+  content,
+  onChoose,
+  onClose,
+  inputRef,
+  testID,
+}: SearchSheetProps) {
+  return (
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
+      <SafeAreaFlexView style={styles.sheet} testID={`${testID}-sheet`}>
+        <View style={styles.header}>
+          <KitIcon name="search" size={18} color={StyledTheme.colors.graytext} />
+          <TextInput
+            ref={inputRef}
+            value={keyword}
+            onChangeText={onKeywordChange}
+            placeholder="请输入关键字搜索"
+            placeholderTextColor="#ccc"
+            returnKeyType="search"
+            style={styles.keyword}
+            testID={`${testID}-keyword`}
+          />
+          <Button
+            type="default"
+            text="取消"
+            color={StyledTheme.colors.graytext}
+            onPress={onClose}
+            style={styles.cancel}
+            testID={`${testID}-cancel`}
+          />
+        </View>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={content.kind === 'rows' ? undefined : styles.centred}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          {content.kind === 'spinner' && (
+            <ActivityIndicator size="large" color="#4876FF" testID={`${testID}-spinner`} />
+          )}
+          {content.kind === 'none-found' && (
+            <View style={styles.none}>
+              <Text style={styles.noneTitle}>未搜索到结果</Text>
+              <Text style={styles.noneHint}>请尝试其他关键词</Text>
+            </View>
+          )}
+          {content.kind === 'rows' && content.rows.length > 0 && (
+            <KitList>
+              {content.rows.map((row) => (
+                <KitListItem
+                  key={String(row.value)}
+                  arrow="horizontal"
+                  onPress={() => onChoose(row)}
+                  testID={`${testID}-row-${String(row.value)}`}
+                >
+                  {rowLabel(row)}
+                </KitListItem>
+              ))}
+            </KitList>
+          )}
+        </ScrollView>
+      </SafeAreaFlexView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: StyledTheme.colors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: StyledTheme.colors.lightgray,
+  },
+  keyword: {
+    flex: 1,
+    fontSize: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    color: StyledTheme.colors.text,
+  },
+  cancel: { backgroundColor: 'transparent' },
+  body: { flex: 1, backgroundColor: StyledTheme.colors.white },
+  centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 80 },
+  none: { alignItems: 'center' },
+  noneTitle: { fontSize: 16, color: StyledTheme.colors.text },
+  noneHint: { marginTop: 8, fontSize: 13, color: StyledTheme.colors.graytext },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as ToastModule from '@/app/Toast';
+import { appApi } from '@/services/catalogue/app';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { ChangeCheckstandView } from './ChangeCheckstand';
+import { SigninCheckstandView } from './SigninCheckstand';
+import { TestStack, answer, chooseIdentity, deferred, flag, resetRecord, storedRecord } from './testing';
+import { validateCheckstand } from './validate';
+
+const user = appApi.app.user;
+const SIGNED_IN = { token: 'token-1', phoneNo: '13800000002' };
+const DETAILS = {
+  token: 'token-1',
+  phoneNo: '13800000002',
+  medicalId: 'S101020',
+  medicalName: '西湖文三路店',
+};
+
+beforeEach(() => resetRecord(SIGNED_IN));
+afterEach(() => jest.restoreAllMocks());
+
+describe('validateCheckstand', () => {
+  it.each([
+    [{}, { username: '请填写收银用户名', identityType: '请选择是否店长' }],
+    [
+      { username: '', identityType: '' },
+      { username: '请填写收银用户名', identityType: '请选择是否店长' },
+    ],
+    [{ username: 'cs100120' }, { identityType: '请选择是否店长' }],
+    [{ identityType: 'MANAGER' }, { username: '请填写收银用户名' }],
+    [{ username: 'cs100120', identityType: 'ASSISTANT' }, {}],
+  ])('%j gives %j', (values, errors) => {
+    expect(validateCheckstand(values)).toEqual(errors);
+  });
+});
+
+const mountSignin = async () => {
+  renderWithProviders(
+    <TestStack first="SigninCheckstand" screens={{ SigninCheckstand: SigninCheckstandView }} />,
+  );
+  await screen.findByTestId('LoginSubmit');
+};
+
+const mountChange = async () => {
+  renderWithProviders(<TestStack first="Home" screens={{ ChangeCheckstand: ChangeCheckstandView }} />);
+  fireEvent.press(await screen.findByTestId('GoChange'));
+  await screen.findByTestId('ChangeSubmit');
+};
+
+describe('SigninCheckstand', () => {
+  it('keeps "登录" disabled until both fields are filled; the user name takes 20 characters', async () => {
+    await mountSignin();
+    expect(screen.getByTestId('LoginSubmit')).toBeDisabled();
+    expect(screen.getByTestId('username').props.maxLength).toBe(20);
+    fireEvent.changeText(screen.getByTestId('username'), 'cs100120');
+    expect(screen.getByTestId('LoginSubmit')).toBeDisabled();
+    chooseIdentity('是');
+    expect(screen.getByText('是')).toBeTruthy();
+    expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
+  });
+
+  it.each([
+    ['是', 'MANAGER'],
+    ['否', 'ASSISTANT'],
+  ] as const)(
+    'answering "%s" binds with %s, then sets the flag and stores the details alone',
+    async (label, identityType) => {
+      const pending = deferred<never>();
+      const bind = jest.spyOn(user, 'bind').mockReturnValue(pending.promise);
+      const details = jest.spyOn(user, 'getUserToken').mockResolvedValue(answer({ medicalId: 'S101020' }));
+      await mountSignin();
+      fireEvent.changeText(screen.getByTestId('username'), 'cs100120');
+      chooseIdentity(label);
+      fireEvent.press(screen.getByTestId('LoginSubmit'));
+
+      expect(await screen.findByText('登录中...')).toBeTruthy();
+      expect(bind).toHaveBeenCalledWith({ username: 'cs100120', identityType });
+      expect(details).not.toHaveBeenCalled();
+      await act(async () => pending.resolve(answer()));
+
+      await waitFor(() => expect(flag()).toBe('true'));
+      expect(details).toHaveBeenCalledWith();
+      await waitFor(async () => expect(await storedRecord()).toEqual({ medicalId: 'S101020' }));
+    },
+  );
+
+  it.each([
+    ['bind', 1, 0],
+    ['getUserToken', 1, 1],
+  ] as const)(
+    'a failing %s keeps the screen and its values, sets no flag and stores nothing',
+    async (failing, bindCalls, detailsCalls) => {
+      const bind = jest
+        .spyOn(user, 'bind')
+        .mockImplementation(() =>
+          failing === 'bind' ? Promise.reject(new Error('收银台账号不存在')) : answer(),
+        );
+      const details = jest
+        .spyOn(user, 'getUserToken')
+        .mockImplementation(() => Promise.reject(new Error('用户未登录或登录已过期')));
+      await mountSignin();
+      fireEvent.changeText(screen.getByTestId('username'), 'nobody');
+      chooseIdentity('否');
+      fireEvent.press(screen.getByTestId('LoginSubmit'));
+
+      await waitFor(() => expect(bind).toHaveBeenCalledTimes(bindCalls));
+      await waitFor(() => expect(details).toHaveBeenCalledTimes(detailsCalls));
+      expect(screen.getByTestId('username').props.value).toBe('nobody');
+      expect(screen.getByText('否')).toBeTruthy();
+      expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
+      expect(flag()).toBe('false');
+      expect(await storedRecord()).toEqual(SIGNED_IN);
+    },
+  );
+
+  it('the link opens the store sign-in', async () => {
+    await mountSignin();
+    fireEvent.press(screen.getByTestId('GoSigninStore'));
+    expect(await screen.findByText('other screen')).toBeTruthy();
+  });
+});
+
+describe('ChangeCheckstand', () => {
+  const BOUND = { ...DETAILS, medicalName: '旧门店', extra: 'kept' };
+
+  beforeEach(() => resetRecord(BOUND));
+
+  it('shows the current store, then stores the record with the details over it, toasts and returns home', async () => {
+    const toast = jest.spyOn(ToastModule.Toast, 'show');
+    const bind = jest.spyOn(user, 'bind').mockResolvedValue(answer());
+    jest
+      .spyOn(user, 'getUserToken')
+      .mockResolvedValue(answer({ medicalId: 'S101026', medicalName: '天河体育中心店' }));
+    await mountChange();
+    expect(await screen.findByText('当前门店:旧门店')).toBeTruthy();
+    expect(screen.getByTestId('ChangeSubmit')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
+    chooseIdentity('是');
+    fireEvent.press(screen.getByTestId('ChangeSubmit'));
+
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(bind).toHaveBeenCalledWith({ username: 'cs100126', identityType: 'MANAGER' });
+    expect(toast).toHaveBeenCalledWith('变更绑定门店成功');
+    expect(flag()).toBe('false');
+    await waitFor(async () =>
+      expect(await storedRecord()).toEqual({ ...BOUND, medicalId: 'S101026', medicalName: '天河体育中心店' }),
+    );
+  });
+
+  it('shows the loading message while binding and, with no details, still toasts and returns home', async () => {
+    const toast = jest.spyOn(ToastModule.Toast, 'show');
+    const pending = deferred<never>();
+    jest.spyOn(user, 'bind').mockReturnValue(pending.promise);
+    jest.spyOn(user, 'getUserToken').mockResolvedValue(answer());
+    await mountChange();
+    fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
+    chooseIdentity('否');
+    fireEvent.press(screen.getByTestId('ChangeSubmit'));
+    expect(await screen.findByText('变更绑定中...')).toBeTruthy();
+    await act(async () => pending.resolve(answer()));
+
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('变更绑定门店成功');
+    expect(await storedRecord()).toEqual(BOUND);
+  });
+
+  it('a failing bind keeps the screen: no toast, no details call', async () => {
+    const toast = jest.spyOn(ToastModule.Toast, 'show');
+    const bind = jest.spyOn(user, 'bind').mockRejectedValue(new Error('收银台账号不存在'));
+    const details = jest.spyOn(user, 'getUserToken');
+    await mountChange();
+    fireEvent.changeText(screen.getByTestId('username'), 'nobody');
+    chooseIdentity('否');
+    fireEvent.press(screen.getByTestId('ChangeSubmit'));
+    await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
+    expect(details).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalledWith('变更绑定门店成功');
+    expect(screen.getByTestId('username').props.value).toBe('nobody');
+    expect(screen.queryByText('home screen')).toBeNull();
+  });
+});

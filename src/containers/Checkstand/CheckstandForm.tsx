@@ -1,0 +1,126 @@
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { Button } from '@/components/Button';
+import { Field, Form, SingleActionSheet, SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
+import { SafeAreaFlexView } from '@/components/View';
+import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
+
+import { IdentityType } from './IdentityType';
+import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
+
+export interface CheckstandFormProps {
+  /** Shown above the card (the current store on the change screen). */
+  header?: ReactNode;
+  usernameLabel: string;
+  submitText: string;
+  submitTestID: string;
+  linkTestID: string;
+  /** Enlarges the link's touch area by this much on every side. */
+  linkHitSlop?: number;
+  onLink: () => void;
+  /** The binding chain, with the account's user name and the identity. */
+  onSubmit: (body: { username: string; identityType: string }) => Promise<unknown>;
+}
+
+/** The cashier account form of both checkstand screens: user name, manager or not, submit, store link. */
+export function CheckstandForm({
+  header,
+  usernameLabel,
+  submitText,
+  submitTestID,
+  linkTestID,
+  linkHitSlop,
+  onLink,
+  onSubmit,
+}: CheckstandFormProps) {
+  const submitValues = useCallback(
+    ({ values }: SubmitArgs<CheckstandValues>) =>
+      onSubmit({ username: String(values.username), identityType: String(values.identityType) }),
+    [onSubmit],
+  );
+  const { form, submit } = useForm<CheckstandValues>({
+    validate: validateCheckstand,
+    onSubmit: submitValues,
+  });
+
+  return (
+    <SafeAreaFlexView style={styles.page}>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        {header}
+        <Form form={form}>
+          <View style={styles.card}>
+            <View style={[styles.row, styles.divider]}>
+              <Text style={styles.label}>{usernameLabel}</Text>
+              <Field name="username">
+                <SingleTextInput
+                  maxLength={USERNAME_MAX_LENGTH}
+                  placeholder="请输入Dunmere收银账号"
+                  testID="username"
+                />
+              </Field>
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.label}>是否店长</Text>
+              <Field name="identityType">
+                <SingleActionSheet
+                  placeholder="请选择是否店长"
+                  options={IdentityType.optionsYesOrNo}
+                  testID="identityType"
+                />
+              </Field>
+            </View>
+          </View>
+        </Form>
+        <Button
+          type="primary"
+          text={submitText}
+          testID={submitTestID}
+          disabled={form.state.errors !== undefined}
+          onPress={() => void submit()}
+          style={styles.submit}
+        />
+        <View style={styles.linkRow}>
+          <Pressable
+            onPress={onLink}
+            // The padding, taken back by the margin, enlarges the touch area without moving the text.
+            style={linkHitSlop ? { padding: linkHitSlop, margin: -linkHitSlop } : undefined}
+            testID={linkTestID}
+            accessibilityRole="link"
+          >
+            <Text style={styles.link}>找不到收银账号?</Text>
+          </Pressable>
+        </View>
+      </KeyboardAwareScroll>
+    </SafeAreaFlexView>
+  );
+}
+
+/** "当前门店:" and the bound store's name (nothing after it when the record has none). */
+export function CurrentStore({ name }: { name: unknown }) {
+  return (
+    <Text style={styles.current} testID="CurrentStore">
+      当前门店:{typeof name === 'string' ? name : ''}
+    </Text>
+  );
+}
+
+const { colors } = StyledTheme;
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
+  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
+  label: { width: 90, fontSize: 15, color: colors.text },
+  submit: { marginTop: 32 },
+  current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
+});
+
+const styles = StyleSheet.create({
+  ...formStyles,
+  linkRow: { marginTop: 16, alignItems: 'center' },
+  link: { fontSize: 13, color: '#4876FF' },
+});

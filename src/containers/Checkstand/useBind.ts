@@ -1,0 +1,45 @@
+import { useCallback } from 'react';
+
+import { appApi } from '@/services/catalogue/app';
+import { useAsyncOperation } from '@/services/useAsyncOperation';
+import type { UserData } from '@/session/Auth';
+
+/** What `bind` sends: a cashier account (`username`) or a store (`medicalId`), and the identity. */
+export type BindBody =
+  { username: string; identityType: string } | { medicalId: unknown; identityType: string };
+
+const bind = async (body: BindBody) => (await appApi.app.user.bind(body)).data;
+
+/** The signed-in user's details; the client sends the stored token. */
+const fetchDetails = async () => (await appApi.app.user.getUserToken()).data;
+
+const isRecord = (value: unknown): value is UserData =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** How a binding chain ended: stopped by a failure (the client has reported it), or done with the details. */
+export type BindOutcome = { ok: false } | { ok: true; details: UserData | undefined };
+
+/**
+ * The two calls of every binding screen, one after the other: `bind`, then, only when it succeeded, the user
+ * details. `binding` is true while `bind` runs (the screens show their loading overlay for it alone).
+ */
+export function useBind() {
+  const bindOperation = useAsyncOperation(bind);
+  const detailsOperation = useAsyncOperation(fetchDetails);
+  const { run: runBind } = bindOperation;
+  const { run: runDetails } = detailsOperation;
+
+  const bindAndFetch = useCallback(
+    async (body: BindBody): Promise<BindOutcome> => {
+      const bound = await runBind(body);
+      if (bound instanceof Error) return { ok: false };
+      const details = await runDetails();
+      if (details instanceof Error) return { ok: false };
+      const data = details?.data;
+      return { ok: true, details: isRecord(data) ? data : undefined };
+    },
+    [runBind, runDetails],
+  );
+
+  return { binding: bindOperation.loading, bindAndFetch };
+}
