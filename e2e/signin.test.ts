@@ -1,0 +1,112 @@
+import {
+  STORAGE_KEYS,
+  expect,
+  expectRoute,
+  expectToast,
+  readStorage,
+  test,
+  textsSeen,
+  type Page,
+} from './support/fixtures';
+
+const BOUND = '13800000001';
+const UNBOUND = '13800000002';
+const SEND = '/app/user/sendLoginSmsCode';
+const LOGIN = '/app/user/login';
+const DETAILS = '/app/user/getUserToken';
+const PROBE = '/common/user/isLogin';
+
+const grouped = (phone: string) => `${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`;
+
+async function openSignin(page: Page) {
+  await page.goto('/');
+  await expectRoute(page, 'Signin');
+  await expect(page.getByTestId('LoginSubmit')).toBeVisible();
+}
+
+async function sendCode(page: Page, phone: string) {
+  await page.getByTestId('phoneNo').fill(phone);
+  await expect(page.getByTestId('phoneNo')).toHaveValue(grouped(phone));
+  await page.getByTestId('VerifyCodeButton').click();
+  await expectToast(page, '验证码发送成功');
+  await expect(page.getByTestId('VerifyCodeButton')).toHaveText(/^\(5\ds\)重新发送$/);
+}
+
+async function submitCode(page: Page, code: string) {
+  await page.getByTestId('code').fill(code);
+  await page.getByTestId('agreement').click();
+  await page.getByTestId('LoginSubmit').click();
+}
+
+test.describe('phone sign-in', () => {
+  test('a bound account signs in and reaches Home; what the app sent', async ({ page, devServices }) => {
+    await openSignin(page);
+    await sendCode(page, BOUND);
+    const send = await devServices.onlyRequest({ service: 'app', path: SEND });
+    expect(send.body).toEqual({ value: BOUND });
+    const { key } = (await devServices.sms())[BOUND];
+
+    await submitCode(page, devServices.smsCode);
+    await expectRoute(page, 'Home');
+
+    const login = await devServices.onlyRequest({ service: 'app', path: LOGIN });
+    expect(login.body).toEqual({ phoneNo: BOUND, code: devServices.smsCode, key });
+    expect(login.headers['calvori-sign']).toBe(devServices.signatureOf(JSON.stringify(login.body)));
+
+    const stored = (await readStorage(page, STORAGE_KEYS.userData)) as Record<string, unknown>;
+    expect(stored).toMatchObject({ phoneNo: BOUND, medicalId: expect.anything() });
+    expect(typeof stored.token).toBe('string');
+    const details = await devServices.waitForRequests({ service: 'app', path: DETAILS });
+    expect(details[0].body).toEqual({});
+    expect(details[0].headers['calvori-user-token']).toBe(stored.token);
+    expect(await readStorage(page, STORAGE_KEYS.latestLoginMobile)).toBe(BOUND);
+
+    // the browser is neither Android nor iOS: no consent dialog, no probe
+    expect(await textsSeen(page)).not.toContain('温馨提示');
+    expect(await devServices.requests({ service: 'common', path: PROBE })).toHaveLength(0);
+    expect(await textsSeen(page)).toContain('登录中...');
+  });
+
+  test('an unbound account goes on to SigninCheckstand', async ({ page, devServices }) => {
+    await openSignin(page);
+    await sendCode(page, UNBOUND);
+    await submitCode(page, devServices.smsCode);
+    await expectRoute(page, 'SigninCheckstand');
+    const stored = (await readStorage(page, STORAGE_KEYS.userData)) as Record<string, unknown>;
+    expect(stored.phoneNo).toBe(UNBOUND);
+    expect(stored.medicalId ?? '').toBe('');
+  });
+
+  test('a wrong code shows the service message and stays', async ({ page, devServices }) => {
+    await openSignin(page);
+    await sendCode(page, BOUND);
+    const wrong = devServices.smsCode === '0000' ? '1111' : '0000';
+    await submitCode(page, wrong);
+    await expectToast(page, '验证码错误');
+    await expectRoute(page, 'Signin');
+    await expect(page.getByTestId('code')).toHaveValue(wrong);
+    expect(await readStorage(page, STORAGE_KEYS.latestLoginMobile)).toBeUndefined();
+    expect(await readStorage(page, STORAGE_KEYS.userData)).toBeUndefined();
+    expect(await devServices.requests({ path: DETAILS })).toHaveLength(0);
+  });
+
+  test('the countdown goes on after a reload, and the remembered number is filled in', async ({
+    page,
+    devServices,
+  }) => {
+    await openSignin(page);
+    await sendCode(page, BOUND);
+    await submitCode(page, devServices.smsCode);
+    await expectRoute(page, 'Home');
+
+    // the session is gone (as when the start-up check drops it); the number and the send time stay
+    await page.evaluate((key) => window.localStorage.removeItem(key), STORAGE_KEYS.userData);
+    await page.reload();
+    await expectRoute(page, 'Signin');
+    await expect(page.getByTestId('phoneNo')).toHaveValue(grouped(BOUND));
+    const button = page.getByTestId('VerifyCodeButton');
+    await expect(button).toHaveText(/^\((5\d|4\d)s\)重新发送$/);
+    const first = Number(/\((\d+)s\)/.exec((await button.textContent()) ?? '')?.[1]);
+    await expect(button).not.toHaveText(`(${first}s)重新发送`, { timeout: 3000 });
+  });
+});

@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+
+import type { FieldProps, Formater } from './types';
+
+export const PLACEHOLDER_COLOR = '#ccc';
+export const DEFAULT_MAX_LENGTH = 32;
+
+export interface SingleTextInputProps extends FieldProps<unknown> {
+  formater?: Formater;
+  /** Limit of the shown text (not of the stored value). */
+  maxLength?: number;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  align?: 'left' | 'center' | 'right';
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+const shownText = (value: unknown, formater: Formater | undefined): string => {
+  if (formater?.set) return formater.set(value);
+  return value === undefined || value === null ? '' : String(value);
+};
+
+/** A one-line text box; with a formatter it shows `set(value)` and stores `get(text)`. */
+export function SingleTextInput({
+  value,
+  onChange,
+  onBlur,
+  onFocus,
+  formater,
+  maxLength = DEFAULT_MAX_LENGTH,
+  placeholder,
+  keyboardType,
+  secureTextEntry,
+  align = 'left',
+  disabled,
+  style,
+  testID,
+}: SingleTextInputProps) {
+  const text = useMemo(() => shownText(value, formater), [value, formater]);
+  const onChangeText = (typed: string) => onChange?.(formater?.get ? formater.get(typed) : typed);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={onChangeText}
+      onBlur={onBlur}
+      onFocus={onFocus}
+      maxLength={maxLength}
+      placeholder={placeholder}
+      placeholderTextColor={PLACEHOLDER_COLOR}
+      keyboardType={keyboardType}
+      secureTextEntry={secureTextEntry}
+      editable={!disabled}
+      returnKeyType="done"
+      clearButtonMode="while-editing"
+      textAlign={align}
+      style={[styles.input, style]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, fontSize: 15, color: StyledTheme.colors.text },
+});

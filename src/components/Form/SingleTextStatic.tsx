@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+
+import { PLACEHOLDER_COLOR } from './SingleTextInput';
+
+export interface SingleTextStaticProps {
+  text?: string | (string | undefined | null)[] | null;
+  placeholder?: string;
+  onPress?: () => void;
+  align?: 'left' | 'center' | 'right';
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const linesOf = (text: SingleTextStaticProps['text']): string[] =>
+  (Array.isArray(text) ? text : [text]).filter(
+    (line): line is string => typeof line === 'string' && line !== '',
+  );
+
+/** A read-only display: each text on its own line, or the grey placeholder; a press calls `onPress`. */
+export function SingleTextStatic({
+  text,
+  placeholder,
+  onPress,
+  align = 'left',
+  style,
+  disabled,
+  children,
+  testID,
+}: SingleTextStaticProps) {
+  const lines = linesOf(text);
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      style={[styles.row, style]}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <View style={styles.texts}>
+        {lines.length > 0 ? (
+          lines.map((line, index) => (
+            <Text key={index} style={[styles.text, { textAlign: align }]}>
+              {line}
+            </Text>
+          ))
+        ) : (
+          <Text style={[styles.placeholder, { textAlign: align }]}>{placeholder}</Text>
+        )}
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  texts: { flex: 1 },
+  text: { fontSize: 15, color: StyledTheme.colors.text },
+  placeholder: { fontSize: 15, color: PLACEHOLDER_COLOR },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { textStorage } from '@/platform/storage';
+import { VERIFICATION_CODE } from '@/session/constants';
+import { keyedStore } from '@/session/keyedStore';
+import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+
+import { getCount } from './getCount';
+import { VerifyCodeButton, type SendAnswer } from './VerifyCodeButton';
+
+const sender = (result: object) => jest.fn(async (_mobile: string) => result as SendAnswer | Error);
+
+describe('getCount', () => {
+  const now = 1_700_000_000_000;
+  it.each([
+    [59, 0, 0],
+    [0, now - 1000, 0],
+    [-5, now - 1000, 0],
+    [59, now, 59],
+    [59, now - 999, 59],
+    [59, now - 1000, 58],
+    [59, now - 58_999, 1],
+    [59, now - 59_000, 0],
+    [59, now - 3_600_000, 0],
+    [59, now + 5000, 0],
+  ])('total %i from %i gives %i', (total, start, expected) => {
+    expect(getCount(total, start, now)).toBe(expected);
+  });
+});
+
+describe('VerifyCodeButton', () => {
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') });
+    await textStorage.removeItem(VERIFICATION_CODE);
+    keyedStore.reset();
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => void (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const button = () => screen.getByTestId('VerifyCodeButton');
+  const setAppState = (state: AppStateStatus) =>
+    act(() => appStateListeners.forEach((listener) => listener(state)));
+
+  const mount = async (onSend = sender({ data: { key: 'k1' } }), mobile = '13800000001') => {
+    renderWithProviders(<VerifyCodeButton mobile={mobile} onSend={onSend} />, { navigation: false });
+    await advanceTimers(0);
+    return onSend;
+  };
+
+  const send = async () => {
+    fireEvent.press(button());
+    await advanceTimers(0);
+  };
+
+  it('counts 59 down to 1 after a send and is enabled again 59 s after it', async () => {
+    const onSend = await mount();
+    expect(button()).toHaveTextContent('获取验证码');
+    expect(button()).not.toBeDisabled();
+    await send();
+    expect(onSend).toHaveBeenCalledWith('13800000001');
+    expect(screen.getByText('验证码发送成功')).toBeOnTheScreen();
+    expect(JSON.parse((await textStorage.getItem(VERIFICATION_CODE)) ?? '0')).toBe(Date.now());
+    expect(button()).toHaveTextContent('(59s)重新发送');
+    expect(button()).toBeDisabled();
+    await advanceTimers(58_000);
+    expect(button()).toHaveTextContent('(1s)重新发送');
+    await advanceTimers(1_000);
+    expect(button()).toHaveTextContent('获取验证码');
+    expect(button()).not.toBeDisabled();
+  });
+
+  it('does not update in the background and jumps to the right count on return', async () => {
+    await mount();
+    await send();
+    await advanceTimers(10_000);
+    expect(button()).toHaveTextContent('(49s)重新发送');
+    setAppState('background');
+    await advanceTimers(21_000);
+    expect(button()).toHaveTextContent('(49s)重新发送');
+    setAppState('active');
+    await advanceTimers(20);
+    expect(button()).toHaveTextContent('(28s)重新发送');
+  });
+
+  it('goes on counting from a send time stored earlier (a restart)', async () => {
+    await textStorage.setItem(VERIFICATION_CODE, JSON.stringify(Date.now() - 20_000));
+    await mount();
+    expect(button()).toHaveTextContent('(39s)重新发送');
+  });
+
+  it('shows the answer msg and still starts the countdown', async () => {
+    await mount(sender({ data: { msg: '测试环境验证码1234' } }));
+    await send();
+    expect(screen.getByText('测试环境验证码1234')).toBeOnTheScreen();
+    expect(button()).toHaveTextContent('(59s)重新发送');
+  });
+
+  it('starts no countdown when the send fails', async () => {
+    await mount(sender(new Error('refused')));
+    await send();
+    expect(button()).toHaveTextContent('获取验证码');
+    expect(await textStorage.getItem(VERIFICATION_CODE)).toBeNull();
+    expect(screen.queryByText('验证码发送成功')).toBeNull();
+  });
+
+  it.each([
+    ['a number that is not a mainland mobile', '12800000001', false],
+    ['a short number', '1380000000', false],
+    ['no number', '', false],
+  ])('is disabled for %s', async (_case, mobile) => {
+    const onSend = await mount(undefined, mobile);
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('is disabled when told so', async () => {
+    renderWithProviders(<VerifyCodeButton mobile="13800000001" disabled onSend={jest.fn()} />, {
+      navigation: false,
+    });
+    await advanceTimers(0);
+    expect(button()).toBeDisabled();
+    expect(button()).toHaveStyle({ opacity: 0.6 });
+  });
+});

@@ -1,0 +1,194 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { textStorage } from '@/platform/storage';
+import { appApi } from '@/services/catalogue/app';
+import { commonApi } from '@/services/catalogue/common';
+import { LATEST_LOGIN_MOBILE, USER_DATA, USER_TOKEN, VERIFICATION_CODE } from '@/session/constants';
+import { keyedStore } from '@/session/keyedStore';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { Signin } from './Signin';
+import { validateSignin } from './validate';
+
+type Routes = {
+  Signin: undefined;
+  SigninCheckstand: undefined;
+  PrivacyPolicy: undefined;
+  UserAgreement: undefined;
+};
+const Stack = createStackNavigator<Routes>();
+const Checkstand = () => <Text>checkstand screen</Text>;
+
+function SigninStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Signin" component={Signin} options={{ headerShown: false }} />
+      <Stack.Screen name="SigninCheckstand" component={Checkstand} />
+      <Stack.Screen name="PrivacyPolicy" component={Checkstand} />
+      <Stack.Screen name="UserAgreement" component={Checkstand} />
+    </Stack.Navigator>
+  );
+}
+
+/** A service answer as the catalogue gives it: the HTTP answer whose body is the envelope. */
+const answer = <T,>(data: T) => ({ data: { success: true, data } }) as never;
+
+const user = appApi.app.user;
+
+const mocks = () => ({
+  send: jest.spyOn(user, 'sendLoginSmsCode').mockResolvedValue(answer({ key: 'key-1' })),
+  login: jest.spyOn(user, 'login').mockResolvedValue(answer({ token: 'token-1' })),
+  details: jest
+    .spyOn(user, 'getUserToken')
+    .mockResolvedValue(answer({ phoneNo: '13800000001', medicalId: 'M1', medicalName: '一号店' })),
+  probe: jest.spyOn(commonApi.common.user, 'isLogin').mockResolvedValue(answer(true)),
+});
+
+const stored = async (key: string) => {
+  const text = await textStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+};
+
+beforeEach(async () => {
+  for (const key of [LATEST_LOGIN_MOBILE, USER_DATA, VERIFICATION_CODE]) await textStorage.removeItem(key);
+  await textStorage.setItem('Warm-Tips', '1');
+  keyedStore.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const fill = (phone: string, code: string, agree = true) => {
+  fireEvent.changeText(screen.getByTestId('phoneNo'), phone);
+  fireEvent.changeText(screen.getByTestId('code'), code);
+  if (agree) fireEvent.press(screen.getByTestId('agreement'));
+};
+
+const mount = async () => {
+  renderWithProviders(<SigninStack />);
+  await screen.findByTestId('LoginSubmit');
+};
+
+describe('validateSignin', () => {
+  it.each([
+    [{}, { phoneNo: '请填写手机号码', code: '请填写验证码' }],
+    [
+      { phoneNo: '', code: '' },
+      { phoneNo: '请填写手机号码', code: '请填写验证码' },
+    ],
+    [
+      { phoneNo: '138', code: '123' },
+      { phoneNo: '手机号码格式不正确', code: '验证码格式不正确' },
+    ],
+    [{ phoneNo: '13800000001', code: '12345' }, { code: '验证码格式不正确' }],
+    [{ phoneNo: '13800000001', code: 'ab12' }, {}],
+  ])('%j gives %j', (values, errors) => {
+    expect(validateSignin(values)).toEqual(errors);
+  });
+});
+
+describe('Signin', () => {
+  it('enables 登录 only for valid fields with the agreement ticked', async () => {
+    mocks();
+    await mount();
+    const submit = () => screen.getByTestId('LoginSubmit');
+    expect(submit()).toBeDisabled();
+    fill('13800000001', '123', false);
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('code'), '1234');
+    expect(submit()).toBeDisabled();
+    fireEvent.press(screen.getByTestId('agreement'));
+    expect(submit()).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('agreement'));
+    expect(submit()).toBeDisabled();
+  });
+
+  it('signs a bound account in: login with the send key under "登录中...", number remembered, record stored', async () => {
+    const { send, login, details } = mocks();
+    let finishLogin: (value: never) => void = () => {};
+    login.mockReturnValue(new Promise((resolve) => (finishLogin = resolve)));
+    await mount();
+    fill('13800000001', '1234');
+    expect(screen.getByTestId('phoneNo').props.value).toBe('138 0000 0001');
+    fireEvent.press(screen.getByTestId('VerifyCodeButton'));
+    await screen.findByText('验证码发送成功');
+    expect(send).toHaveBeenCalledWith({ value: '13800000001' });
+    expect(screen.queryByText('登录中...')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    expect(await screen.findByText('登录中...')).toBeOnTheScreen();
+    expect(login).toHaveBeenCalledWith({ phoneNo: '13800000001', code: '1234', key: 'key-1' });
+    finishLogin(answer({ token: 'token-1' }));
+
+    await waitFor(() => expect(details).toHaveBeenCalledWith({ headers: { [USER_TOKEN]: 'token-1' } }));
+    await waitFor(async () => expect(await stored(LATEST_LOGIN_MOBILE)).toBe('13800000001'));
+    await waitFor(async () => expect(await stored(USER_DATA)).toBeDefined());
+    expect(await stored(USER_DATA)).toEqual({
+      token: 'token-1',
+      phoneNo: '13800000001',
+      medicalId: 'M1',
+      medicalName: '一号店',
+    });
+    expect(screen.queryByText('登录中...')).toBeNull();
+    expect(screen.queryByText('checkstand screen')).toBeNull();
+  });
+
+  it.each([
+    ['without medicalId', { token: 'token-2', phoneNo: '13800000002' }],
+    ['with medicalId 0', { phoneNo: '13800000002', medicalId: 0 }],
+    ['without a payload', undefined],
+  ])('goes on to SigninCheckstand for details %s', async (_case, payload) => {
+    const { login, details } = mocks();
+    details.mockResolvedValue(answer(payload));
+    await mount();
+    fill('13800000002', '1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    expect(await screen.findByText('checkstand screen')).toBeOnTheScreen();
+    // no send answer is held: the login goes without key
+    expect(login).toHaveBeenCalledWith({ phoneNo: '13800000002', code: '1234' });
+  });
+
+  it('refuses a number of another length that passed validation', async () => {
+    const { login } = mocks();
+    await mount();
+    fill('1380000000', '1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    expect(await screen.findByText('请输入正确的手机号')).toBeOnTheScreen();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('stops after a failed login: nothing remembered, no details call', async () => {
+    const { login, details } = mocks();
+    login.mockRejectedValue(new Error('验证码错误'));
+    await mount();
+    fill('13800000001', '9999');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByText('登录中...')).toBeNull());
+    expect(details).not.toHaveBeenCalled();
+    expect(await stored(LATEST_LOGIN_MOBILE)).toBeUndefined();
+    expect(screen.getByTestId('code').props.value).toBe('9999');
+  });
+
+  it('stops after failed details: the number remembered, no record stored', async () => {
+    const { details } = mocks();
+    details.mockRejectedValue(new Error('refused'));
+    await mount();
+    fill('13800000001', '1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    await waitFor(() => expect(details).toHaveBeenCalled());
+    await waitFor(async () => expect(await stored(LATEST_LOGIN_MOBILE)).toBe('13800000001'));
+    expect(await stored(USER_DATA)).toBeUndefined();
+    expect(screen.queryByText('checkstand screen')).toBeNull();
+    expect(screen.getByTestId('phoneNo').props.value).toBe('138 0000 0001');
+  });
+
+  it('fills the remembered number in groups, and the send button can be used at once', async () => {
+    mocks();
+    await textStorage.setItem(LATEST_LOGIN_MOBILE, JSON.stringify('13800000002'));
+    await mount();
+    await waitFor(() => expect(screen.getByTestId('phoneNo').props.value).toBe('138 0000 0002'));
+    expect(screen.getByTestId('VerifyCodeButton')).not.toBeDisabled();
+  });
+});

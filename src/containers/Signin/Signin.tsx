@@ -1,0 +1,173 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { Toast } from '@/app/Toast';
+import { Button } from '@/components/Button';
+import {
+  Field,
+  Form,
+  MobileFormater,
+  SingleTextInput,
+  useForm,
+  useFormValue,
+  type SubmitArgs,
+} from '@/components/Form';
+import { SafeAreaFlexView } from '@/components/View';
+import { VerifyCodeButton } from '@/components/VerifyCodeButton';
+import { WarmTips } from '@/containers/WarmTips';
+import type { LoginNavigation } from '@/navigation/types';
+import { useLoading } from '@/overlays/loading';
+import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
+import { appApi } from '@/services/catalogue/app';
+import { useAsyncOperation } from '@/services/useAsyncOperation';
+import { Auth, type UserData } from '@/session/Auth';
+import { LATEST_LOGIN_MOBILE, USER_TOKEN } from '@/session/constants';
+import { keyedStore } from '@/session/keyedStore';
+
+import { AgreementCheckbox } from './AgreementCheckbox';
+import { validateSignin, type SigninValues } from './validate';
+
+const avatar = require('./images/avatar.png');
+
+const sendCode = async (mobile: string) => (await appApi.app.user.sendLoginSmsCode({ value: mobile })).data;
+
+const login = async (body: { phoneNo: string; code: string; key?: string }) =>
+  (await appApi.app.user.login(body)).data;
+
+const fetchDetails = async (token: string | undefined) =>
+  (await appApi.app.user.getUserToken(token ? { headers: { [USER_TOKEN]: token } } : undefined)).data;
+
+const isRecord = (value: unknown): value is UserData =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
+
+/** Phone sign-in: number, SMS code, agreement, then the user record; unbound accounts go on to binding. */
+export function Signin() {
+  const navigation = useNavigation<LoginNavigation>();
+  const [agreed, setAgreed] = useState(false);
+  const [initial, setInitial] = useState<SigninValues>({});
+  const sendOperation = useAsyncOperation(sendCode);
+  const loginOperation = useAsyncOperation(login);
+  const detailsOperation = useAsyncOperation(fetchDetails);
+  useLoading(loginOperation.loading, '登录中...');
+
+  // the remembered number fills the phone field once it has been read
+  useEffect(() => {
+    let alive = true;
+    keyedStore
+      .handle<string>(LATEST_LOGIN_MOBILE)
+      .get()
+      .then((remembered) => {
+        if (alive && typeof remembered === 'string' && remembered !== '') setInitial({ phoneNo: remembered });
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const sendKey = sendOperation.value?.data?.key;
+  const heldSend = sendOperation.value !== undefined;
+  const { run: runLogin } = loginOperation;
+  const { run: runDetails } = detailsOperation;
+
+  const onSubmit = useCallback(
+    async ({ values }: SubmitArgs<SigninValues>) => {
+      const { phoneNo } = values;
+      if (typeof phoneNo !== 'string' || phoneNo.length !== 11) {
+        Toast.show('请输入正确的手机号');
+        return;
+      }
+      const body = { ...values, phoneNo, code: String(values.code ?? '') };
+      const loginAnswer = await runLogin(heldSend ? { ...body, key: sendKey } : body);
+      if (loginAnswer instanceof Error) return;
+
+      keyedStore
+        .handle<string>(LATEST_LOGIN_MOBILE)
+        .set(phoneNo)
+        .catch(() => undefined);
+
+      const token = loginAnswer?.data?.token;
+      const details = await runDetails(token);
+      if (details instanceof Error) return;
+
+      const payload = details?.data;
+      if (isRecord(payload)) Auth.setUserData({ token, phoneNo, ...payload }).catch(() => undefined);
+      if (!isRecord(payload) || !hasValue(payload.medicalId)) navigation.navigate('SigninCheckstand');
+    },
+    [runLogin, runDetails, heldSend, sendKey, navigation],
+  );
+
+  const { form, submit } = useForm<SigninValues>({ validate: validateSignin, initial, onSubmit });
+  const phoneNo = useFormValue(form, 'phoneNo');
+
+  return (
+    <SafeAreaFlexView style={styles.page}>
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <Image source={avatar} style={styles.avatar} />
+        <Form form={form}>
+          <View style={styles.card}>
+            <View style={[styles.row, styles.divider]}>
+              <Text style={styles.label}>手机号</Text>
+              <Field name="phoneNo">
+                <SingleTextInput
+                  formater={MobileFormater}
+                  maxLength={13}
+                  placeholder="请输入手机号"
+                  keyboardType="number-pad"
+                  testID="phoneNo"
+                />
+              </Field>
+            </View>
+            <View style={styles.row}>
+              <Text style={styles.label}>验证码</Text>
+              <Field name="code">
+                <SingleTextInput
+                  maxLength={4}
+                  placeholder="请输入验证码"
+                  keyboardType="number-pad"
+                  testID="code"
+                />
+              </Field>
+              <VerifyCodeButton
+                mobile={typeof phoneNo === 'string' ? phoneNo : ''}
+                onSend={sendOperation.run}
+              />
+            </View>
+          </View>
+        </Form>
+        <Button
+          type="primary"
+          text="登录"
+          testID="LoginSubmit"
+          disabled={form.state.errors !== undefined || !agreed}
+          onPress={() => void submit()}
+          style={styles.submit}
+        />
+        <AgreementCheckbox
+          checked={agreed}
+          onChange={setAgreed}
+          onOpenAgreement={() => navigation.navigate('UserAgreement')}
+          onOpenPolicy={() => navigation.navigate('PrivacyPolicy')}
+        />
+      </KeyboardAwareScroll>
+      <WarmTips />
+    </SafeAreaFlexView>
+  );
+}
+
+const { colors } = StyledTheme;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 60, paddingBottom: 40 },
+  avatar: { width: 80, height: 80, alignSelf: 'center', marginBottom: 32 },
+  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
+  label: { width: 64, flexShrink: 0, fontSize: 15, color: colors.text },
+  submit: { marginTop: 32 },
+});

@@ -1,0 +1,3 @@
+export { Signin } from './Signin';
+export { validateSignin } from './validate';
+export type { SigninValues } from './validate';
