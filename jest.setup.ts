@@ -2,6 +2,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// Area-specific mocks: each file mocks the native libraries of one part of the app.
+import './src/test/mocks/navigation';
+import './src/test/mocks/recognition';
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
@@ -57,4 +61,3 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 
-/* Area-specific mocks: each file mocks the native libraries of one part of the app. */
