@@ -2,6 +2,10 @@
 // Every test of the project, in order: lint, type check, unit tests, dev-services tests, native bundles, E2E.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+process.chdir(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -11,11 +15,20 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
 ];
 if (fs.existsSync('dev-services/test')) {
-  steps.push(['dev-services tests', 'npx', ['tsx', '--test', 'dev-services/test/*.test.ts']]);
+  // Node 20's test runner takes files, not patterns: list them here.
+  const files = fs
+    .readdirSync('dev-services/test')
+    .filter((f) => f.endsWith('.test.ts'))
+    .sort()
+    .map((f) => `dev-services/test/${f}`);
+  if (files.length > 0) steps.push(['dev-services tests', 'npx', ['tsx', '--test', ...files]]);
 }
-if (fs.existsSync('scripts/export-native.mjs')) steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
+if (fs.existsSync('scripts/export-native.mjs'))
+  steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
 if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);
 
+const timings = [];
+const suiteStarted = Date.now();
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const started = Date.now();
@@ -26,5 +39,7 @@ for (const [name, command, args] of steps) {
     process.exit(result.status ?? 1);
   }
   console.log(`=== ${name} passed in ${seconds}s`);
+  timings.push(`${name} ${seconds}s`);
 }
-console.log('\nAll tests passed.');
+const total = ((Date.now() - suiteStarted) / 1000).toFixed(1);
+console.log(`\nAll tests passed in ${total}s (${timings.join(', ')}).`);
