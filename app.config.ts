@@ -1,17 +1,19 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-const KEYS = [
-  'APP_BASEURL_URL',
-  'APP_BASEURL_FILECENTER',
-  'APP_BASEURL_DUNMERECENTER',
-  'APP_DISPLAY_NAME',
-  'PRIVACY_POLICY_URL',
-  'USER_AGREEMENT_URL',
-  'APP_SIGN_KEY',
-] as const;
-type Key = (typeof KEYS)[number];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { KEYS, readLocalSettings } = require('./build-settings') as {
+  KEYS: readonly Key[];
+  readLocalSettings: () => Partial<Record<Key, string>>;
+};
+
+type Key =
+  | 'APP_BASEURL_URL'
+  | 'APP_BASEURL_FILECENTER'
+  | 'APP_BASEURL_DUNMERECENTER'
+  | 'APP_DISPLAY_NAME'
+  | 'PRIVACY_POLICY_URL'
+  | 'USER_AGREEMENT_URL'
+  | 'APP_SIGN_KEY';
 
 const ADDRESS_KEYS: Key[] = [
   'APP_BASEURL_URL',
@@ -21,18 +23,7 @@ const ADDRESS_KEYS: Key[] = [
   'USER_AGREEMENT_URL',
 ];
 
-/** The committed local settings (dev-services on loopback) fill whatever the environment leaves unset. */
-function readLocalSettings(): Partial<Record<Key, string>> {
-  const file = path.join(__dirname, '.env');
-  if (!fs.existsSync(file)) return {};
-  const out: Partial<Record<Key, string>> = {};
-  for (const line of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m && (KEYS as readonly string[]).includes(m[1])) out[m[1] as Key] = m[2];
-  }
-  return out;
-}
-
+/** The environment wins; the committed local settings (dev-services on loopback) fill whatever it leaves unset. */
 function buildSettings(): Record<Key, string> {
   const local = readLocalSettings();
   const settings = {} as Record<Key, string>;

@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 /** Libraries that reach native modules or browser APIs: only src/platform may import them. */
 const PLATFORM_LIBRARIES = [
@@ -39,6 +40,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build and tooling scripts run on Node.
+    files: ['*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -46,7 +52,9 @@ module.exports = defineConfig([
         'error',
         {
           paths: PLATFORM_LIBRARIES.map((name) => ({ name, message: 'Import it through src/platform/.' })),
-          patterns: [{ group: PLATFORM_LIBRARIES.map((n) => `${n}/*`), message: 'Import it through src/platform/.' }],
+          patterns: [
+            { group: PLATFORM_LIBRARIES.map((n) => `${n}/*`), message: 'Import it through src/platform/.' },
+          ],
         },
       ],
     },

@@ -157,6 +157,7 @@ test.describe('store binding', () => {
   test('sign-in by organisation, province-city-district and store reaches Home', async ({
     page,
     devServices,
+    snap,
   }) => {
     const token = await openUnbound(page, devServices);
     await onTop(page, 'GoSigninStore').click();
@@ -179,7 +180,13 @@ test.describe('store binding', () => {
     expect(store.body).toEqual({ topMedicalId: 101, regionCode: '330106', medicalName: '西湖' });
     await expect(page.getByTestId('StoreSelect')).toHaveText(storeName('S101021'));
 
-    await chooseIdentity(page, '否');
+    await onTop(page, 'identityType').click();
+    await expect(page.getByText('取消', { exact: true }).last()).toBeVisible();
+    await page.waitForTimeout(800);
+    await snap('action-sheet');
+    await page.getByText('否', { exact: true }).click();
+    await expect(onTop(page, 'identityType')).toHaveText('否');
+    await snap('store-form');
     expect(await devServices.requests({ path: BIND })).toHaveLength(0);
     await onTop(page, 'LoginSubmit').click();
     await expectRoute(page, 'Home');

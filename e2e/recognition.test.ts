@@ -70,6 +70,7 @@ test.describe('recognition from the album', () => {
   test('a card with several channels: name, note, channels in order, copy, guide and missing guide', async ({
     page,
     devServices,
+    snap,
   }) => {
     const hangzhou = card('CVC:HKB');
     await openHome(page, devServices);
@@ -82,6 +83,7 @@ test.describe('recognition from the album', () => {
       await expect(page.getByTestId(`CashierUrl-${i}`)).toHaveText(`${e2eEnv.appUrl}/cashier/${channel.id}`);
     }
     await expect(page.getByTestId(`CashierChannel-${hangzhou.channels.length}`)).toHaveCount(0);
+    await snap('result');
 
     // The picture went up as the multipart part "file", signed as "{}", and its id was recognised.
     const [upload] = await devServices.waitForRequests({ service: 'file', path: UPLOAD });
@@ -94,6 +96,7 @@ test.describe('recognition from the album', () => {
     // Copy from the button, then from the address line of another channel.
     await page.getByTestId('CopyCashierUrl-0').click();
     await expectToast(page, '已复制到剪贴板');
+    await snap('toast');
     expect(await clipboardText(page)).toBe(`${e2eEnv.appUrl}/cashier/${hangzhou.channels[0].id}`);
     await page.getByTestId('CashierUrl-1').click();
     await expect.poll(() => clipboardText(page)).toBe(`${e2eEnv.appUrl}/cashier/${hangzhou.channels[1].id}`);
@@ -183,6 +186,7 @@ test.describe('recognition with the camera', () => {
   test('a camera the browser refuses: the settings alert, and the camera stays closed', async ({
     page,
     devServices,
+    snap,
   }) => {
     // Granting only the clipboard makes the browser refuse everything else, the camera too.
     await page.context().grantPermissions(['clipboard-read']);
@@ -192,6 +196,7 @@ test.describe('recognition with the camera', () => {
       page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头', { exact: true }),
     ).toBeVisible();
     await expect(page.getByText('Calvori', { exact: true })).toBeVisible();
+    await snap('alert');
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头')).toHaveCount(0);
     await expectRoute(page, 'Home');
@@ -200,6 +205,7 @@ test.describe('recognition with the camera', () => {
   test('prompt, live picture, shutter, review, confirm: the recognised card; back to the live picture', async ({
     page,
     devServices,
+    snap,
   }) => {
     const hangzhou = card('CVC:HKB');
     // A browser that has not asked about the camera yet (the fake prompt of these runs counts as answered).
@@ -225,8 +231,10 @@ test.describe('recognition with the camera', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
     await video.click({ position: { x: 200, y: 200 } }); // tap to focus: nothing to see, nothing breaks
 
+    await snap('live');
     await page.getByTestId('RecognitionShutter').click();
     await expect(page.getByTestId('RecognitionReview')).toBeVisible();
+    await snap('review');
     await page.getByTestId('RecognitionCancel').click();
     await expect(page.getByTestId('RecognitionReview')).toHaveCount(0);
 

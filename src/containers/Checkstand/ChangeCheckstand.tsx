@@ -1,32 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-
-import { Toast } from '@/app/Toast';
-import type { MainNavigation, MainScreen } from '@/navigation/types';
-import { useLoading } from '@/overlays/loading';
-import { Auth } from '@/session/Auth';
+import type { MainScreen } from '@/navigation/types';
 
 import { CheckstandForm, CurrentStore } from './CheckstandForm';
-import { useBind } from './useBind';
+import { useChangeBinding } from './useChangeBinding';
 
 /** Moves a signed-in user to another store, named by one of its cashier accounts. */
 export function ChangeCheckstandView() {
-  const navigation = useNavigation<MainNavigation>();
-  const current = Auth.useUserDataValue();
-  const { binding, bindAndFetch } = useBind();
-  useLoading(binding, '变更绑定中...');
-
-  const onSubmit = useCallback(
-    async (body: { username: string; identityType: string }) => {
-      const outcome = await bindAndFetch(body);
-      if (!outcome.ok) return;
-      if (outcome.details) Auth.setUserData({ ...current, ...outcome.details }).catch(() => undefined);
-      Toast.show('变更绑定门店成功');
-      navigation.popToTop();
-    },
-    [bindAndFetch, current, navigation],
-  );
-
+  const { current, submit, navigation } = useChangeBinding();
   return (
     <CheckstandForm
       header={<CurrentStore name={current?.medicalName} />}
@@ -35,7 +14,7 @@ export function ChangeCheckstandView() {
       submitTestID="ChangeSubmit"
       linkTestID="GoChangeBindStore"
       onLink={() => navigation.navigate('ChangeBindStore')}
-      onSubmit={onSubmit}
+      onSubmit={submit}
     />
   );
 }

@@ -3,6 +3,7 @@ export type { IdentityOption } from './IdentityType';
 export { SigninCheckstand, SigninCheckstandView } from './SigninCheckstand';
 export { ChangeCheckstand, ChangeCheckstandView } from './ChangeCheckstand';
 export { useBind } from './useBind';
+export { useChangeBinding } from './useChangeBinding';
 export type { BindBody, BindOutcome } from './useBind';
 export { CurrentStore, formStyles } from './CheckstandForm';
 export { validateCheckstand } from './validate';

@@ -1,0 +1,32 @@
+// The build configuration's keys and the committed local settings; read by app.config.ts and metro.config.js.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const KEYS = [
+  'APP_BASEURL_URL',
+  'APP_BASEURL_FILECENTER',
+  'APP_BASEURL_DUNMERECENTER',
+  'APP_DISPLAY_NAME',
+  'PRIVACY_POLICY_URL',
+  'USER_AGREEMENT_URL',
+  'APP_SIGN_KEY',
+];
+
+const SETTINGS_FILE = path.join(__dirname, '.env');
+
+/** The text of the local settings file (dev-services on loopback), or '' when there is none. */
+function readSettingsText() {
+  return fs.existsSync(SETTINGS_FILE) ? fs.readFileSync(SETTINGS_FILE, 'utf8') : '';
+}
+
+/** The local settings as name → value, for the keys above only. */
+function readLocalSettings() {
+  const out = {};
+  for (const line of readSettingsText().split(/\r?\n/)) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m && KEYS.includes(m[1])) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+module.exports = { KEYS, readSettingsText, readLocalSettings };

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { Toast } from '@/app/Toast';
+import type { MainNavigation } from '@/navigation/types';
+import { useLoading } from '@/overlays/loading';
+import { Auth } from '@/session/Auth';
+
+import { useBind, type BindBody } from './useBind';
+
+/**
+ * A signed-in user's change of store, by cashier account or by store: bind, fetch the details, lay them over
+ * the current record, confirm, and go back to "Home", closing every re-binding screen on the way.
+ */
+export function useChangeBinding() {
+  const navigation = useNavigation<MainNavigation>();
+  const current = Auth.useUserDataValue();
+  const { binding, bindAndFetch } = useBind();
+  useLoading(binding, '变更绑定中...');
+
+  const submit = useCallback(
+    async (body: BindBody) => {
+      const outcome = await bindAndFetch(body);
+      if (!outcome.ok) return;
+      if (outcome.details) Auth.setUserData({ ...current, ...outcome.details }).catch(() => undefined);
+      Toast.show('变更绑定门店成功');
+      navigation.popToTop();
+    },
+    [bindAndFetch, current, navigation],
+  );
+
+  return { current, submit, navigation };
+}
