@@ -18,6 +18,8 @@ export interface MultiTextInputProps extends FieldProps<string> {
 export const counterText = (value: string | undefined, maxLength: number): string =>
   `${value ? value.length : 0}/${maxLength}字`;
 
+const ignore = () => {};
+
 /** A multi-line text box with a character counter; it gives up focus on the return key. */
 export function MultiTextInput({
   value,
@@ -45,6 +47,10 @@ export function MultiTextInput({
         editable={!disabled}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
+        // The browser build knows only the older prop; with a submit handler it also keeps the return key from
+        // typing a line break, as on the phones.
+        blurOnSubmit
+        onSubmitEditing={ignore}
         textAlignVertical="top"
         style={[styles.input, style]}
         testID={testID}

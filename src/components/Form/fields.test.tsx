@@ -129,7 +129,10 @@ describe('field components on their own', () => {
     expect(screen.getByText(counter).props.style).toEqual(
       expect.objectContaining({ color: StyledTheme.colors.graytext }),
     );
-    expect(screen.getByTestId('m').props.returnKeyType).toBe('done');
+    const box = screen.getByTestId('m');
+    expect(box.props.returnKeyType).toBe('done');
+    // the return key gives up focus on the phones (submitBehavior) and in the browser build (blurOnSubmit)
+    expect(box.props).toMatchObject({ submitBehavior: 'blurAndSubmit', blurOnSubmit: true });
   });
 
   it.each([

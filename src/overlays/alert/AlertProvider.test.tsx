@@ -98,6 +98,18 @@ describe('AlertProvider', () => {
     expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 
+  it('ignores a second press while the dialog fades out, so the action runs once', async () => {
+    const back = jest.fn();
+    await openAlert({ message: '相机出错', buttons: [{ text: '确定', onPress: back }] });
+    fireEvent.press(screen.getByText('确定'));
+    await advance(50);
+    expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBeLessThan(1);
+    fireEvent.press(screen.getByText('确定'));
+    await advance(300);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('相机出错')).toBeNull();
+  });
+
   it('shows the icon rather than the title, the message lines in order and labels coloured by style', async () => {
     await openAlert({
       icon: { uri: 'icon.png' },

@@ -66,6 +66,7 @@ export function AlertView({
                 key={button.key}
                 button={button}
                 disabled={disabled === true}
+                leaving={!visible}
                 loading={button.key === loadingIndex}
               />
             ))}
@@ -79,10 +80,13 @@ export function AlertView({
 function AlertButtonView({
   button,
   disabled,
+  leaving,
   loading,
 }: {
   button: AlertButtonEntry;
   disabled: boolean;
+  /** The dialog is fading out: its action has run, and a second press must not run it again. */
+  leaving: boolean;
   loading: boolean;
 }) {
   // The settled result is passed on by the wrapper; the button has no use for it.
@@ -91,7 +95,7 @@ function AlertButtonView({
     <Pressable
       testID={`AlertButton-${button.key}`}
       accessibilityRole="button"
-      disabled={disabled}
+      disabled={disabled || leaving}
       onPress={press}
       style={[styles.button, button.key > 0 && styles.buttonDivider]}
     >
