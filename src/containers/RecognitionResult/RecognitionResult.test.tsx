@@ -181,11 +181,12 @@ describe('RecognitionResult', () => {
     expect(await screen.findByText('已复制到剪贴板')).toBeOnTheScreen();
   });
 
-  it('a channel without an address leaves the clipboard alone but still says it copied', async () => {
+  it('a channel without an address leaves the clipboard alone and does not claim to have copied', async () => {
     await renderResult();
     fireEvent.press(screen.getByTestId('CopyCashierUrl-1'));
     expect(Clipboard.setString).not.toHaveBeenCalled();
-    expect(await screen.findByText('已复制到剪贴板')).toBeOnTheScreen();
+    expect(await screen.findByText('暂无收银网址')).toBeOnTheScreen();
+    expect(screen.queryByText('已复制到剪贴板')).toBeNull();
   });
 
   it('opens the guide as the web page "收银流程", or says there is none', async () => {

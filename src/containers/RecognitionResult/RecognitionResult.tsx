@@ -55,8 +55,14 @@ function ChannelCard({
   index: number;
   navigation: Navigation;
 }) {
+  // A channel without an address copies nothing, so it must not claim to have copied (the clipboard may
+  // still hold another channel's address).
   const copy = () => {
-    if (channel.cashierUrl !== '') setClipboardText(channel.cashierUrl);
+    if (channel.cashierUrl === '') {
+      Toast.show('暂无收银网址');
+      return;
+    }
+    setClipboardText(channel.cashierUrl);
     Toast.show('已复制到剪贴板');
   };
   const openGuide = () => {
