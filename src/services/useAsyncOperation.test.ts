@@ -42,6 +42,25 @@ describe('useAsyncOperation', () => {
     errors.mockRestore();
   });
 
+  it('with overlapping runs keeps the later answer and stays loading until the last run ends', async () => {
+    const answers = new Map<string, (v: string) => void>();
+    const { result } = renderHook(() =>
+      useAsyncOperation((keyword: string) => new Promise<string>((r) => answers.set(keyword, r))),
+    );
+    let first: Promise<string | Error> | undefined;
+    let second: Promise<string | Error> | undefined;
+    act(() => {
+      first = result.current.run('abc');
+      second = result.current.run('abcd');
+    });
+    await act(async () => answers.get('abcd')!('rows of abcd'));
+    await expect(second).resolves.toBe('rows of abcd');
+    expect(result.current).toMatchObject({ loading: true, value: 'rows of abcd' });
+    await act(async () => answers.get('abc')!('rows of abc'));
+    await expect(first).resolves.toBe('rows of abc');
+    expect(result.current).toMatchObject({ loading: false, value: 'rows of abcd' });
+  });
+
   it('the once form runs by itself exactly once', async () => {
     const op = jest.fn(async () => 'tree');
     const { result, rerender } = renderHook(() => useAsyncOperationOnce(op));

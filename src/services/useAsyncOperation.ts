@@ -28,17 +28,34 @@ export function useAsyncOperation<A extends unknown[], R>(
     };
   }, []);
 
+  /** Runs still going, and the number of the last one started. */
+  const pending = useRef(0);
+  const lastStarted = useRef(0);
+
+  /**
+   * Runs may overlap (a search typed on while the last one is still out): `loading` stays on until the last of
+   * them ends, and only the run started last sets `value` and `error`, so a slow earlier answer never replaces
+   * a later one.
+   */
   const run = useCallback(async (...args: A): Promise<R | Error> => {
+    const id = ++lastStarted.current;
+    pending.current += 1;
     if (alive.current) setState((s) => ({ ...s, loading: true }));
+    let outcome: { ok: true; value: R } | { ok: false; error: Error };
     try {
-      const value = await latest.current(...args);
-      if (alive.current) setState({ loading: false, value, error: undefined });
-      return value;
+      outcome = { ok: true, value: await latest.current(...args) };
     } catch (reason) {
-      const error = toError(reason);
-      if (alive.current) setState((s) => ({ loading: false, value: s.value, error }));
-      return error;
+      outcome = { ok: false, error: toError(reason) };
     }
+    pending.current -= 1;
+    const loading = pending.current > 0;
+    if (alive.current) {
+      const done = outcome;
+      if (id !== lastStarted.current) setState((s) => ({ ...s, loading }));
+      else if (done.ok) setState({ loading, value: done.value, error: undefined });
+      else setState((s) => ({ loading, value: s.value, error: done.error }));
+    }
+    return outcome.ok ? outcome.value : outcome.error;
   }, []);
 
   return { loading: state.loading, value: state.value, error: state.error, run };

@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { textStorage } from '@/platform/storage';
 import { setToastOpen, Toast } from '@/app/Toast';
@@ -55,6 +56,22 @@ describe('constants', () => {
     ['web', 10, 10, 32],
   ])('STATUS_BAR_HEIGHT on %s (%s/%s) is %s', (os, android, ios, expected) => {
     expect(readStatusBarHeight(os, android, ios)).toBe(expected);
+  });
+});
+
+describe('STATUS_BAR_HEIGHT on iOS', () => {
+  const original = NativeModules.StatusBarManager;
+  afterEach(() => {
+    NativeModules.StatusBarManager = original;
+  });
+
+  it.each([
+    ['a HEIGHT member', { HEIGHT: 47 }, 47],
+    ['constants reached through getConstants', { getConstants: () => ({ HEIGHT: 54 }) }, 54],
+    ['no manager', undefined, 32],
+  ])('reads the manager with %s', (_name, manager, expected) => {
+    NativeModules.StatusBarManager = manager;
+    expect(readStatusBarHeight('ios', undefined)).toBe(expected);
   });
 });
 

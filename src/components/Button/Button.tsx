@@ -21,7 +21,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
   outline?: boolean;
   /** "small" for the compact form; any other value gives the normal form. */
   size?: 'default' | 'small' | (string & {});
-  /** Drawn before the label, 10 to its left. */
+  /** Drawn before the label, with a gap of 10 to its right. */
   icon?: ReactNode;
   /** Label colour, used only when there is no `textStyle`. */
   color?: string;

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { setToastOpen } from '@/app/Toast';
+import { networkLogger } from '@/platform/logger';
 import { sign } from '@/platform/signer';
 import { setUserData } from '@/session/userData';
 import { json, startLocalServer } from '@/test/localServer';
@@ -75,6 +76,22 @@ describe('request step', () => {
     await CalvoriApi.request({ url: '/x', method: 'POST', data: {} });
     expect(log).toHaveBeenCalled();
     expect(JSON.stringify(log.mock.calls)).not.toContain('stored-token');
+  });
+
+  it('keeps tokens out of the network log, in headers and in answers alike', async () => {
+    networkLogger.clear();
+    server.setReply((_req, res) =>
+      json(res, { success: true, data: { token: 'fresh-token', phoneNo: '1' } }),
+    );
+    await CalvoriApi.request({
+      url: '/app/user/login',
+      method: 'POST',
+      data: { phoneNo: '1', code: '1234' },
+    });
+    const records = networkLogger.list();
+    expect(records.map((r) => r.kind)).toEqual(['request', 'response']);
+    expect(records[1].data).toEqual({ success: true, data: { token: '******', phoneNo: '1' } });
+    expect(JSON.stringify(records)).not.toMatch(/stored-token|fresh-token/);
   });
 });
 

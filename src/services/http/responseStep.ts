@@ -4,6 +4,7 @@ import { Toast } from '@/app/Toast';
 import { networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';
+import { maskBody } from './mask';
 import type { ResponseEnvelope } from './types';
 
 const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
@@ -15,7 +16,7 @@ const logResponse = (response: AxiosResponse) =>
     method: response.config?.method?.toUpperCase(),
     url: `${response.config?.baseURL ?? ''}${response.config?.url ?? ''}`,
     status: response.status,
-    data: response.config?.responseType === 'blob' ? '[blob]' : response.data,
+    data: response.config?.responseType === 'blob' ? '[blob]' : maskBody(response.data),
   });
 
 /**
