@@ -10,6 +10,7 @@ const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-clipboard/clipboard',
   '@react-native-community/image-editor',
+  'react-native-safe-area-context',
   '@noble/hashes',
   'expo-crypto',
   'expo-secure-store',

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from '@/platform/safe-area';
 
 import { LoginProvider } from '@/session/LoginContext';
 

@@ -61,15 +61,21 @@ describe('SigninCheckstand', () => {
     expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
   });
 
+  // The details alone make the record, but a session token is never dropped for details that carry none.
   it.each([
-    ['是', 'MANAGER'],
-    ['否', 'ASSISTANT'],
+    ['是', 'MANAGER', { medicalId: 'S101020' }, { medicalId: 'S101020', token: 'token-1' }],
+    [
+      '否',
+      'ASSISTANT',
+      { token: 'token-2', medicalId: 'S101020' },
+      { token: 'token-2', medicalId: 'S101020' },
+    ],
   ] as const)(
-    'answering "%s" binds with %s, then sets the flag and stores the details alone',
-    async (label, identityType) => {
+    'answering "%s" binds with %s, then sets the flag and stores the details %j as %j',
+    async (label, identityType, detailsData, record) => {
       const pending = deferred<never>();
       const bind = jest.spyOn(user, 'bind').mockReturnValue(pending.promise);
-      const details = jest.spyOn(user, 'getUserToken').mockResolvedValue(answer({ medicalId: 'S101020' }));
+      const details = jest.spyOn(user, 'getUserToken').mockResolvedValue(answer(detailsData));
       await mountSignin();
       fireEvent.changeText(screen.getByTestId('username'), 'cs100120');
       chooseIdentity(label);
@@ -82,7 +88,7 @@ describe('SigninCheckstand', () => {
 
       await waitFor(() => expect(flag()).toBe('true'));
       expect(details).toHaveBeenCalledWith();
-      await waitFor(async () => expect(await storedRecord()).toEqual({ medicalId: 'S101020' }));
+      await waitFor(async () => expect(await storedRecord()).toEqual(record));
     },
   );
 

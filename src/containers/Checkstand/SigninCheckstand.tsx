@@ -3,11 +3,23 @@ import { useCallback } from 'react';
 
 import type { LoginNavigation, LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
-import { Auth } from '@/session/Auth';
+import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
 
 import { CheckstandForm } from './CheckstandForm';
 import { useBind } from './useBind';
+
+const hasToken = (token: unknown): boolean => typeof token === 'string' && token !== '';
+
+/**
+ * The new record: the details alone, except that the stored session token stays when they carry none
+ * (without it every later request would go unauthenticated and the next start would drop the session).
+ */
+async function recordFrom(details: UserData): Promise<UserData> {
+  if (hasToken(details.token)) return { ...details };
+  const token = await Auth.getUserToken();
+  return token ? { ...details, token } : { ...details };
+}
 
 /** Finishes a first sign-in by naming a cashier account of the store. */
 export function SigninCheckstandView() {
@@ -22,8 +34,10 @@ export function SigninCheckstandView() {
       if (!outcome.ok) return;
       // The flag first: the gate shows the signed-in stack at once, then follows the record.
       login?.setIsLoggedIn(true);
-      // The details alone make the new record.
-      if (outcome.details) Auth.setUserData({ ...outcome.details }).catch(() => undefined);
+      if (!outcome.details) return;
+      recordFrom(outcome.details)
+        .then((record) => Auth.setUserData(record))
+        .catch(() => undefined);
     },
     [bindAndFetch, login],
   );

@@ -107,7 +107,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderRadius: 12,
     paddingVertical: 20,
-    paddingHorizontal: 20,
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.2,
@@ -120,8 +119,9 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: StyledTheme.colors.text,
     marginBottom: 16,
+    paddingHorizontal: 20,
   },
-  body: { flex: 1 },
+  body: { flex: 1, marginHorizontal: 20 },
   paragraph: {
     fontSize: 14,
     lineHeight: 24,
@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
   },
   last: { marginBottom: 0 },
   link: { color: '#1890ff', textDecorationLine: 'underline' },
-  footer: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
-  button: { width: 140 },
+  // The buttons share the whole width of the box: two of 140 do not fit beside the text's margins on a
+  // 360-wide phone, and on narrower ones they give way rather than run out of the box.
+  footer: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, paddingHorizontal: 4 },
+  button: { width: 140, flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { ToastView } from './ToastView';
 import type { ToastEntry } from './types';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Platform, SafeAreaView as SystemSafeAreaView, type ViewProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The safe area view of the safe-area library (every system). */
-export { SafeAreaView };
+/** The safe-area library's host, view (every system) and the current insets. */
+export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets };
 
 /**
  * The view that keeps its content inside the safe area: the system's own on iOS, the library's everywhere else.
