@@ -182,7 +182,7 @@ test.describe('store binding', () => {
 
     await onTop(page, 'identityType').click();
     await expect(page.getByText('取消', { exact: true }).last()).toBeVisible();
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(800); // let the sheet finish sliding up
     await snap('action-sheet');
     await page.getByText('否', { exact: true }).click();
     await expect(onTop(page, 'identityType')).toHaveText('否');

@@ -196,6 +196,7 @@ test.describe('recognition with the camera', () => {
       page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头', { exact: true }),
     ).toBeVisible();
     await expect(page.getByText('Calvori', { exact: true })).toBeVisible();
+    await page.waitForTimeout(400); // let the dialog finish fading in
     await snap('alert');
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头')).toHaveCount(0);
