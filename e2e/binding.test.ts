@@ -186,6 +186,7 @@ test.describe('store binding', () => {
     await snap('action-sheet');
     await page.getByText('否', { exact: true }).click();
     await expect(onTop(page, 'identityType')).toHaveText('否');
+    await expect(page.getByText('取消', { exact: true })).toHaveCount(0);
     await snap('store-form');
     expect(await devServices.requests({ path: BIND })).toHaveLength(0);
     await onTop(page, 'LoginSubmit').click();

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
 import { Button } from '@/components/Button';
-import { Field, Form, SingleActionSheet, SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
+import { Form, SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
 import { SafeAreaFlexView } from '@/components/View';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 
-import { IdentityType } from './IdentityType';
+import { BindingRow, IdentityTypeRow } from './BindingRows';
 import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
 
 export interface CheckstandFormProps {
@@ -51,26 +51,14 @@ export function CheckstandForm({
         {header}
         <Form form={form}>
           <View style={styles.card}>
-            <View style={[styles.row, styles.divider]}>
-              <Text style={styles.label}>{usernameLabel}</Text>
-              <Field name="username">
-                <SingleTextInput
-                  maxLength={USERNAME_MAX_LENGTH}
-                  placeholder="请输入Dunmere收银账号"
-                  testID="username"
-                />
-              </Field>
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.label}>是否店长</Text>
-              <Field name="identityType">
-                <SingleActionSheet
-                  placeholder="请选择是否店长"
-                  options={IdentityType.optionsYesOrNo}
-                  testID="identityType"
-                />
-              </Field>
-            </View>
+            <BindingRow label={usernameLabel} name="username">
+              <SingleTextInput
+                maxLength={USERNAME_MAX_LENGTH}
+                placeholder="请输入Dunmere收银账号"
+                testID="username"
+              />
+            </BindingRow>
+            <IdentityTypeRow />
           </View>
         </Form>
         <Button
@@ -112,9 +100,6 @@ export const formStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
   card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
-  label: { width: 90, fontSize: 15, color: colors.text },
   submit: { marginTop: 32 },
   current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
 });

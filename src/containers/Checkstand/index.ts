@@ -8,3 +8,4 @@ export type { BindBody, BindOutcome } from './useBind';
 export { CurrentStore, formStyles } from './CheckstandForm';
 export { validateCheckstand } from './validate';
 export type { CheckstandValues } from './validate';
+export { BindingRow, IdentityTypeRow } from './BindingRows';

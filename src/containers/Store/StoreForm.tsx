@@ -1,11 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { Field, Form, SingleActionSheet, useForm, type SubmitArgs } from '@/components/Form';
+import { Form, useForm, type SubmitArgs } from '@/components/Form';
 import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/components/pickers';
 import { SafeAreaFlexView } from '@/components/View';
-import { formStyles, IdentityType } from '@/containers/Checkstand';
+import { BindingRow, formStyles, IdentityTypeRow } from '@/containers/Checkstand';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 
 import { regionCodeOf, validateStore, type StoreValues } from './validate';
@@ -42,34 +42,16 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
         {header}
         <Form form={form}>
           <View style={styles.card}>
-            <View style={[styles.row, styles.divider]}>
-              <Text style={styles.label}>所属机构</Text>
-              <Field name="topMedicalId">
-                <OrganizationSelect />
-              </Field>
-            </View>
-            <View style={[styles.row, styles.divider]}>
-              <Text style={styles.label}>门店省市区</Text>
-              <Field name="pcr">
-                <ProvincePicker />
-              </Field>
-            </View>
-            <View style={[styles.row, styles.divider]}>
-              <Text style={styles.label}>门店</Text>
-              <Field name="medicalId">
-                <StoreSelect topMedicalId={values.topMedicalId} regionCode={regionCodeOf(values.pcr)} />
-              </Field>
-            </View>
-            <View style={styles.row}>
-              <Text style={styles.label}>是否店长</Text>
-              <Field name="identityType">
-                <SingleActionSheet
-                  placeholder="请选择是否店长"
-                  options={IdentityType.optionsYesOrNo}
-                  testID="identityType"
-                />
-              </Field>
-            </View>
+            <BindingRow label="所属机构" name="topMedicalId">
+              <OrganizationSelect />
+            </BindingRow>
+            <BindingRow label="门店省市区" name="pcr">
+              <ProvincePicker />
+            </BindingRow>
+            <BindingRow label="门店" name="medicalId">
+              <StoreSelect topMedicalId={values.topMedicalId} regionCode={regionCodeOf(values.pcr)} />
+            </BindingRow>
+            <IdentityTypeRow />
           </View>
         </Form>
         <Button
