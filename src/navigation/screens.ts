@@ -1,9 +1,4 @@
-/**
- * The screen behind every route name, one line each. A screen still to be written stands as a marked
- * placeholder, e.g. `export const Home: MainScreen<'Home'> = placeholderScreen('Home');` (with
- * `placeholderScreen` from './Placeholder'); when it is written, its line becomes
- * `export { Home } from '@/containers/Home';`.
- */
+/** The screen behind every route name, one line each; the stacks take them from here. */
 
 export { Home } from '@/containers/Home';
 export { RecognitionByScan } from '@/containers/RecognitionScan';

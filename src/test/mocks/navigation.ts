@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => {
  */
 export function placeholderScreens() {
   const { placeholderScreen } =
-    jest.requireActual<typeof import('@/navigation/Placeholder')>('@/navigation/Placeholder');
+    jest.requireActual<typeof import('@/test/placeholderScreen')>('@/test/placeholderScreen');
   return {
     Home: placeholderScreen('Home'),
     RecognitionByScan: placeholderScreen('RecognitionByScan'),

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BackImageWhite } from '@/components/Back';
 
-/** Routes whose screens are still to be written. */
+/** Routes that stack and gate tests stand in for, so those tests do not depend on the real screens. */
 export type PlaceholderRoute =
   | 'Home'
   | 'RecognitionByScan'
@@ -15,7 +15,7 @@ export type PlaceholderRoute =
   | 'SigninCheckstand'
   | 'SigninStore';
 
-/** Each waiting route's own header options, as its screen will carry them. */
+/** Each route's own header options, as its screen carries them. */
 const OWN_OPTIONS: Record<PlaceholderRoute, StackNavigationOptions> = {
   Home: { headerShown: false },
   RecognitionByScan: {
@@ -33,8 +33,8 @@ const OWN_OPTIONS: Record<PlaceholderRoute, StackNavigationOptions> = {
 };
 
 /**
- * A plainly marked stand-in for a screen that is not written yet: its route name on an empty page, the
- * route's own header options, and the route name as the page's element identifier.
+ * A plainly marked stand-in for a screen in tests: its route name on an empty page, the route's own header
+ * options, and the route name as the page's element identifier.
  */
 export function placeholderScreen(route: PlaceholderRoute): {
   OPTIONS: StackNavigationOptions;
