@@ -59,3 +59,9 @@ export async function advanceTimers(
     clearTimeout(marker);
   }
 }
+
+/**
+ * Lets stack cards finish opening or closing (fake timers). A card starts its transition a couple of frames after
+ * it mounts, even with `animation: 'none'`, and a native-driver spring ends a frame later: a second is past both.
+ */
+export const settleTransitions = (): Promise<void> => advanceTimers(1000);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as ToastModule from '@/app/Toast';
 import { appApi } from '@/services/catalogue/app';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { SigninCheckstandView } from './SigninCheckstand';
@@ -18,8 +18,14 @@ const DETAILS = {
   medicalName: '西湖文三路店',
 };
 
-beforeEach(() => resetRecord(SIGNED_IN));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetRecord(SIGNED_IN);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('validateCheckstand', () => {
   it.each([
@@ -41,12 +47,14 @@ const mountSignin = async () => {
     <TestStack first="SigninCheckstand" screens={{ SigninCheckstand: SigninCheckstandView }} />,
   );
   await screen.findByTestId('LoginSubmit');
+  await settleTransitions();
 };
 
 const mountChange = async () => {
   renderWithProviders(<TestStack first="Home" screens={{ ChangeCheckstand: ChangeCheckstandView }} />);
   fireEvent.press(await screen.findByTestId('GoChange'));
   await screen.findByTestId('ChangeSubmit');
+  await settleTransitions();
 };
 
 describe('SigninCheckstand', () => {
@@ -113,6 +121,7 @@ describe('SigninCheckstand', () => {
 
       await waitFor(() => expect(bind).toHaveBeenCalledTimes(bindCalls));
       await waitFor(() => expect(details).toHaveBeenCalledTimes(detailsCalls));
+      await waitFor(() => expect(screen.queryByText('登录中...')).toBeNull());
       expect(screen.getByTestId('username').props.value).toBe('nobody');
       expect(screen.getByText('否')).toBeTruthy();
       expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
@@ -125,6 +134,7 @@ describe('SigninCheckstand', () => {
     await mountSignin();
     fireEvent.press(screen.getByTestId('GoSigninStore'));
     expect(await screen.findByText('other screen')).toBeTruthy();
+    await settleTransitions();
   });
 });
 
@@ -147,6 +157,7 @@ describe('ChangeCheckstand', () => {
     fireEvent.press(screen.getByTestId('ChangeSubmit'));
 
     expect(await screen.findByText('home screen')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('ChangeSubmit')).toBeNull());
     expect(bind).toHaveBeenCalledWith({ username: 'cs100126', identityType: 'MANAGER' });
     expect(toast).toHaveBeenCalledWith('变更绑定门店成功');
     expect(flag()).toBe('false');
@@ -168,6 +179,7 @@ describe('ChangeCheckstand', () => {
     await act(async () => pending.resolve(answer()));
 
     expect(await screen.findByText('home screen')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('ChangeSubmit')).toBeNull());
     expect(toast).toHaveBeenCalledWith('变更绑定门店成功');
     expect(await storedRecord()).toEqual(BOUND);
   });
@@ -181,6 +193,7 @@ describe('ChangeCheckstand', () => {
     chooseIdentity('否');
     fireEvent.press(screen.getByTestId('ChangeSubmit'));
     await waitFor(() => expect(bind).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText('变更绑定中...')).toBeNull());
     expect(details).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalledWith('变更绑定门店成功');
     expect(screen.getByTestId('username').props.value).toBe('nobody');

@@ -6,7 +6,7 @@ import { Alert, ImageBackground, Text } from 'react-native';
 import type { MainStackParamList } from '@/navigation/types';
 import { devLog } from '@/platform/logger';
 import { logout, setUserData } from '@/session/userData';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { HomeView } from './Home';
 
@@ -35,7 +35,7 @@ async function renderHome() {
       <Stack.Screen name="PrivacyPolicy" component={Landing} />
     </Stack.Navigator>,
   );
-  await act(async () => undefined);
+  await settleTransitions();
 }
 
 const backgroundLoads = async () => {
@@ -44,17 +44,19 @@ const backgroundLoads = async () => {
   });
 };
 
-const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const flush = () => advanceTimers(0);
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   alertSpy.mockReset();
   jest.mocked(check).mockReset().mockResolvedValue('granted');
   jest.mocked(request).mockReset().mockResolvedValue('granted');
   jest.mocked(launchImageLibrary).mockReset();
   await setUserData({ token: 't-1', phoneNo: '13800000001', medicalId: 'S101020' });
 });
+afterEach(() => jest.useRealTimers());
 
 describe('Home', () => {
   it('shows only the background and "登录中..." until the background has loaded', async () => {
@@ -95,6 +97,7 @@ describe('Home', () => {
     await backgroundLoads();
     fireEvent.press(screen.getByText(label));
     expect(await screen.findByText(`${route} null`)).toBeOnTheScreen();
+    await settleTransitions();
   });
 
   describe('拍照识别', () => {
@@ -103,6 +106,7 @@ describe('Home', () => {
       await backgroundLoads();
       fireEvent.press(screen.getByText('拍照识别'));
       expect(await screen.findByText('RecognitionByScan null')).toBeOnTheScreen();
+      await settleTransitions();
     });
 
     it('after "同意" and the system\'s refusal for good, shows the settings alert and stays', async () => {
@@ -146,6 +150,7 @@ describe('Home', () => {
       await backgroundLoads();
       fireEvent.press(screen.getByText('从相册上传'));
       const landing = await screen.findByTestId('landing');
+      await settleTransitions();
       expect(launchImageLibrary).toHaveBeenCalledWith({
         mediaType: 'photo',
         maxWidth: 414,

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import type { LocalFile, MainStackParamList } from '@/navigation/types';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { RecognitionResultView } from './RecognitionResult';
 
@@ -41,10 +41,10 @@ async function renderResult() {
     </Stack.Navigator>,
   );
   fireEvent.press(await screen.findByTestId('open'));
-  await flush();
+  await settleTransitions();
 }
 
-const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const flush = () => advanceTimers(0);
 
 /** A pending answer the test settles when it wants. */
 function deferred<T>() {
@@ -72,6 +72,7 @@ let uploadSpy: jest.SpyInstance;
 let scanSpy: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.mocked(Compressor.compress).mockClear();
   jest.mocked(Clipboard.setString).mockClear();
   uploadSpy = jest
@@ -83,7 +84,10 @@ beforeEach(() => {
       answer({ success: true, data: { discernType: 'CARD', name: '杭惠康', cashierList: CHANNELS } }),
     );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('RecognitionResult', () => {
   it('compresses, uploads the compressed copy, then recognises the uploaded file', async () => {
@@ -197,6 +201,7 @@ describe('RecognitionResult', () => {
     expect(await screen.findByTestId('web-page')).toHaveTextContent(
       JSON.stringify({ name: '收银流程', uri: 'https://guides/a.html' }),
     );
+    await settleTransitions();
   });
 
   it('shows and previews the picture as received, not the compressed copy', async () => {

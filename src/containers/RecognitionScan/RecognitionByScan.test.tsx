@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { MainStackParamList } from '@/navigation/types';
 import { devLog } from '@/platform/logger';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { RecognitionByScanView } from './RecognitionByScan';
 
@@ -50,9 +50,10 @@ async function renderCamera() {
   );
   fireEvent.press(await screen.findByTestId('open'));
   await screen.findByTestId('RecognitionShutter');
+  await settleTransitions();
 }
 
-const flush = () => act(async () => new Promise((resolve) => setImmediate(resolve)));
+const flush = () => advanceTimers(0);
 const alertSpy = jest.spyOn(Alert, 'alert');
 const originalWindow = Dimensions.get('window');
 
@@ -64,12 +65,14 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   alertSpy.mockReset();
   camera.device = { id: 'back-0', position: 'back' };
   camera.takePhoto.mockClear();
   camera.focus.mockClear();
   jest.mocked(ImageEditor.cropImage).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('RecognitionByScan', () => {
   it('shows the live back camera over the whole window with the instruction', async () => {
@@ -113,6 +116,7 @@ describe('RecognitionByScan', () => {
         },
       }),
     );
+    await settleTransitions();
 
     // Back from the result ("重新识别"): the live picture, not the old review.
     fireEvent.press(screen.getByTestId('result'));

@@ -7,7 +7,7 @@ import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
 import { LATEST_LOGIN_MOBILE, USER_DATA, USER_TOKEN, VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { Signin } from './Signin';
 import { validateSignin } from './validate';
@@ -52,12 +52,16 @@ const stored = async (key: string) => {
 };
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   for (const key of [LATEST_LOGIN_MOBILE, USER_DATA, VERIFICATION_CODE]) await textStorage.removeItem(key);
   await textStorage.setItem('Warm-Tips', '1');
   keyedStore.reset();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const fill = (phone: string, code: string, agree = true) => {
   fireEvent.changeText(screen.getByTestId('phoneNo'), phone);
@@ -68,6 +72,7 @@ const fill = (phone: string, code: string, agree = true) => {
 const mount = async () => {
   renderWithProviders(<SigninStack />);
   await screen.findByTestId('LoginSubmit');
+  await settleTransitions();
 };
 
 describe('validateSignin', () => {
@@ -145,6 +150,7 @@ describe('Signin', () => {
     fill('13800000002', '1234');
     fireEvent.press(screen.getByTestId('LoginSubmit'));
     expect(await screen.findByText('checkstand screen')).toBeOnTheScreen();
+    await settleTransitions();
     // no send answer is held: the login goes without key
     expect(login).toHaveBeenCalledWith({ phoneNo: '13800000002', code: '1234' });
   });

@@ -13,7 +13,7 @@ import {
 import { ChangeCheckstandView } from '@/containers/Checkstand';
 import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { ChangeBindStoreView } from './ChangeBindStore';
 import { SigninStoreView } from './SigninStore';
@@ -106,6 +106,9 @@ async function fill(skip?: Part) {
 
 const SIGNED_IN = { token: 'token-2', phoneNo: '13800000002' };
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SigninStore', () => {
   beforeEach(() => resetRecord(SIGNED_IN));
   afterEach(() => jest.restoreAllMocks());
@@ -113,6 +116,7 @@ describe('SigninStore', () => {
   const mount = async () => {
     renderWithProviders(<TestStack first="SigninStore" screens={{ SigninStore: SigninStoreView }} />);
     await screen.findByTestId('LoginSubmit');
+    await settleTransitions();
   };
 
   it.each<Part>(['organisation', 'region', 'store', 'identity'])(
@@ -123,7 +127,7 @@ describe('SigninStore', () => {
       await fill(skip);
       expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
       fireEvent.press(screen.getByTestId('LoginSubmit'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await advanceTimers(50);
       expect(mocks.bind).not.toHaveBeenCalled();
       expect(flag()).toBe('false');
     },
@@ -187,8 +191,10 @@ describe('ChangeBindStore', () => {
       />,
     );
     fireEvent.press(await screen.findByTestId('GoChange'));
+    await settleTransitions();
     fireEvent.press(await screen.findByTestId('GoChangeBindStore'));
     await screen.findByTestId('ChangeBindSubmit');
+    await settleTransitions();
   };
 
   it('is disabled until all four fields are filled; success keeps the old fields, toasts and returns home', async () => {
