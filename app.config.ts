@@ -1,19 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import type { BuildConfig } from './src/app/config';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { KEYS, readLocalSettings } = require('./build-settings') as {
   KEYS: readonly Key[];
   readLocalSettings: () => Partial<Record<Key, string>>;
 };
 
-type Key =
-  | 'APP_BASEURL_URL'
-  | 'APP_BASEURL_FILECENTER'
-  | 'APP_BASEURL_DUNMERECENTER'
-  | 'APP_DISPLAY_NAME'
-  | 'PRIVACY_POLICY_URL'
-  | 'USER_AGREEMENT_URL'
-  | 'APP_SIGN_KEY';
+type Key = keyof BuildConfig;
 
 const ADDRESS_KEYS: Key[] = [
   'APP_BASEURL_URL',

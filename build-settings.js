@@ -2,15 +2,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const KEYS = [
-  'APP_BASEURL_URL',
-  'APP_BASEURL_FILECENTER',
-  'APP_BASEURL_DUNMERECENTER',
-  'APP_DISPLAY_NAME',
-  'PRIVACY_POLICY_URL',
-  'USER_AGREEMENT_URL',
-  'APP_SIGN_KEY',
-];
+/** The names of the build configuration, one list for the app, its configuration and Metro. */
+const KEYS = require('./build-keys.json');
 
 const SETTINGS_FILE = path.join(__dirname, '.env');
 

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import BUILD_KEYS from '../../build-keys.json';
+
 /** The build configuration, fixed when the app was built (see app.config.ts). */
 export interface BuildConfig {
   APP_BASEURL_URL: string;
@@ -11,15 +13,7 @@ export interface BuildConfig {
   APP_SIGN_KEY: string;
 }
 
-const KEYS: (keyof BuildConfig)[] = [
-  'APP_BASEURL_URL',
-  'APP_BASEURL_FILECENTER',
-  'APP_BASEURL_DUNMERECENTER',
-  'APP_DISPLAY_NAME',
-  'PRIVACY_POLICY_URL',
-  'USER_AGREEMENT_URL',
-  'APP_SIGN_KEY',
-];
+const KEYS = BUILD_KEYS as (keyof BuildConfig)[];
 
 export function readBuildConfig(extra: unknown): BuildConfig {
   const settings = (extra as { settings?: Record<string, unknown> } | undefined)?.settings ?? {};

@@ -2,12 +2,9 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
-import { Button } from '@/components/Button';
-import { Form, SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
-import { SafeAreaFlexView } from '@/components/View';
-import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
+import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
 
-import { BindingRow, IdentityTypeRow } from './BindingRows';
+import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
 import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
 
 export interface CheckstandFormProps {
@@ -46,29 +43,26 @@ export function CheckstandForm({
   });
 
   return (
-    <SafeAreaFlexView style={styles.page}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        {header}
-        <Form form={form}>
-          <View style={styles.card}>
-            <BindingRow label={usernameLabel} name="username">
-              <SingleTextInput
-                maxLength={USERNAME_MAX_LENGTH}
-                placeholder="请输入Dunmere收银账号"
-                testID="username"
-              />
-            </BindingRow>
-            <IdentityTypeRow />
-          </View>
-        </Form>
-        <Button
-          type="primary"
-          text={submitText}
-          testID={submitTestID}
-          disabled={form.state.errors !== undefined}
-          onPress={() => void submit()}
-          style={styles.submit}
-        />
+    <BindingPage
+      header={header}
+      form={form}
+      rows={
+        <>
+          <BindingRow label={usernameLabel} name="username">
+            <SingleTextInput
+              maxLength={USERNAME_MAX_LENGTH}
+              placeholder="请输入Dunmere收银账号"
+              testID="username"
+            />
+          </BindingRow>
+          <IdentityTypeRow />
+        </>
+      }
+      submitText={submitText}
+      submitTestID={submitTestID}
+      submitDisabled={form.state.errors !== undefined}
+      onSubmit={submit}
+      footer={
         <View style={styles.linkRow}>
           <Pressable
             onPress={onLink}
@@ -80,8 +74,8 @@ export function CheckstandForm({
             <Text style={styles.link}>找不到收银账号?</Text>
           </Pressable>
         </View>
-      </KeyboardAwareScroll>
-    </SafeAreaFlexView>
+      }
+    />
   );
 }
 
@@ -96,16 +90,8 @@ export function CurrentStore({ name }: { name: unknown }) {
 
 const { colors } = StyledTheme;
 
-export const formStyles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
-  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
-  submit: { marginTop: 32 },
-  current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
-});
-
 const styles = StyleSheet.create({
-  ...formStyles,
+  current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
   linkRow: { marginTop: 16, alignItems: 'center' },
   link: { fontSize: 13, color: '#4876FF' },
 });

@@ -14,12 +14,7 @@ import type { UserData } from '@/session/userData';
 /** A service answer as the catalogue gives it: the HTTP answer whose body is the envelope. */
 export const answer = <T,>(data?: T) => ({ data: { success: true, data } }) as never;
 
-/** A call that resolves only when the test says so. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '@/test/deferred';
 
 export async function resetRecord(record?: UserData): Promise<void> {
   await textStorage.removeItem(USER_DATA);

@@ -7,6 +7,7 @@ import type { LocalFile, MainStackParamList } from '@/navigation/types';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { deferred } from '@/test/deferred';
 
 import { RecognitionResultView } from './RecognitionResult';
 
@@ -45,17 +46,6 @@ async function renderResult() {
 }
 
 const flush = () => advanceTimers(0);
-
-/** A pending answer the test settles when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const answer = <T,>(data: T) => ({ data }) as never;
 

@@ -1,12 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Form, useForm, type SubmitArgs } from '@/components/Form';
+import { useForm, type SubmitArgs } from '@/components/Form';
 import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/components/pickers';
-import { SafeAreaFlexView } from '@/components/View';
-import { BindingRow, formStyles, IdentityTypeRow } from '@/containers/Checkstand';
-import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
+import { BindingPage, BindingRow, IdentityTypeRow } from '@/containers/Checkstand';
 
 import { regionCodeOf, validateStore, type StoreValues } from './validate';
 
@@ -37,34 +33,27 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
   const values = form.state.values ?? {};
 
   return (
-    <SafeAreaFlexView style={styles.page}>
-      <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        {header}
-        <Form form={form}>
-          <View style={styles.card}>
-            <BindingRow label="所属机构" name="topMedicalId">
-              <OrganizationSelect />
-            </BindingRow>
-            <BindingRow label="门店省市区" name="pcr">
-              <ProvincePicker />
-            </BindingRow>
-            <BindingRow label="门店" name="medicalId">
-              <StoreSelect topMedicalId={values.topMedicalId} regionCode={regionCodeOf(values.pcr)} />
-            </BindingRow>
-            <IdentityTypeRow />
-          </View>
-        </Form>
-        <Button
-          type="primary"
-          text={submitText}
-          testID={submitTestID}
-          disabled={disableOnErrors && form.state.errors !== undefined}
-          onPress={() => void submit()}
-          style={styles.submit}
-        />
-      </KeyboardAwareScroll>
-    </SafeAreaFlexView>
+    <BindingPage
+      header={header}
+      form={form}
+      rows={
+        <>
+          <BindingRow label="所属机构" name="topMedicalId">
+            <OrganizationSelect />
+          </BindingRow>
+          <BindingRow label="门店省市区" name="pcr">
+            <ProvincePicker />
+          </BindingRow>
+          <BindingRow label="门店" name="medicalId">
+            <StoreSelect topMedicalId={values.topMedicalId} regionCode={regionCodeOf(values.pcr)} />
+          </BindingRow>
+          <IdentityTypeRow />
+        </>
+      }
+      submitText={submitText}
+      submitTestID={submitTestID}
+      submitDisabled={disableOnErrors && form.state.errors !== undefined}
+      onSubmit={submit}
+    />
   );
 }
-
-const styles = StyleSheet.create({ ...formStyles });

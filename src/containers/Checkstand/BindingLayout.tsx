@@ -1,0 +1,109 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StyledTheme } from '@/app/themes';
+import { Button } from '@/components/Button';
+import {
+  Field,
+  Form,
+  SingleActionSheet,
+  type FieldProps,
+  type FormHandle,
+  type FormValues,
+} from '@/components/Form';
+import { SafeAreaFlexView } from '@/components/View';
+import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
+
+import { IdentityType } from './IdentityType';
+
+/**
+ * The page of every binding screen: an optional header (the current store), the form's rows on a card, the
+ * submit button, and what follows it (the store link of the checkstand screens).
+ */
+export function BindingPage<V extends FormValues>({
+  header,
+  form,
+  rows,
+  submitText,
+  submitTestID,
+  submitDisabled,
+  onSubmit,
+  footer,
+}: {
+  header?: ReactNode;
+  form: FormHandle<V>;
+  rows: ReactNode;
+  submitText: string;
+  submitTestID: string;
+  submitDisabled: boolean;
+  onSubmit: () => unknown;
+  footer?: ReactNode;
+}) {
+  return (
+    <SafeAreaFlexView style={pageStyles.page}>
+      <KeyboardAwareScroll contentContainerStyle={pageStyles.content}>
+        {header}
+        <Form form={form}>
+          <View style={pageStyles.card}>{rows}</View>
+        </Form>
+        <Button
+          type="primary"
+          text={submitText}
+          testID={submitTestID}
+          disabled={submitDisabled}
+          onPress={() => void onSubmit()}
+          style={pageStyles.submit}
+        />
+        {footer}
+      </KeyboardAwareScroll>
+    </SafeAreaFlexView>
+  );
+}
+
+/** One labelled row of a binding form: the label, then the field bound to `name`; a divider unless `last`. */
+export function BindingRow({
+  label,
+  name,
+  last,
+  children,
+}: {
+  label: string;
+  name: string;
+  last?: boolean;
+  children: ReactElement<FieldProps<unknown>>;
+}) {
+  return (
+    <View style={[rowStyles.row, !last && rowStyles.divider]}>
+      <Text style={rowStyles.label}>{label}</Text>
+      <Field name={name}>{children}</Field>
+    </View>
+  );
+}
+
+/** The "是否店长" row every binding form ends with. */
+export function IdentityTypeRow() {
+  return (
+    <BindingRow label="是否店长" name="identityType" last>
+      <SingleActionSheet
+        placeholder="请选择是否店长"
+        options={IdentityType.optionsYesOrNo}
+        testID="identityType"
+      />
+    </BindingRow>
+  );
+}
+
+const { colors } = StyledTheme;
+
+const pageStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 15, paddingTop: 20, paddingBottom: 40 },
+  card: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 16 },
+  submit: { marginTop: 32 },
+});
+
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
+  label: { width: 90, fontSize: 15, color: colors.text },
+});
