@@ -19,7 +19,9 @@ const ImageEditor = jest.requireMock<{ default: { cropImage: jest.Mock } }>(
 interface CameraMock {
   device: { id: string; position: string } | undefined;
   takePhoto: jest.Mock;
+  dispose: jest.Mock;
   focus: jest.Mock;
+  photoOptions: Record<string, unknown> | undefined;
   lastProps: Record<string, unknown> | undefined;
 }
 
@@ -69,6 +71,7 @@ beforeEach(() => {
   alertSpy.mockReset();
   camera.device = { id: 'back-0', position: 'back' };
   camera.takePhoto.mockClear();
+  camera.dispose.mockClear();
   camera.focus.mockClear();
   jest.mocked(ImageEditor.cropImage).mockClear();
 });
@@ -79,7 +82,8 @@ describe('RecognitionByScan', () => {
     await renderCamera();
     expect(screen.getByText('请将卡/码完整置于拍摄区域内')).toBeOnTheScreen();
     expect(screen.getByTestId('CameraLiveView')).toHaveStyle({ width: 400, height: 800 });
-    expect(camera.lastProps).toMatchObject({ isActive: true, photo: true, photoQualityBalance: 'quality' });
+    expect(camera.lastProps).toMatchObject({ isActive: true, outputs: [expect.anything()] });
+    expect(camera.photoOptions).toMatchObject({ qualityPrioritization: 'quality', containerFormat: 'jpeg' });
   });
 
   it('focuses where the live view is tapped', async () => {
@@ -96,7 +100,9 @@ describe('RecognitionByScan', () => {
     await renderCamera();
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
     await flush();
-    expect(camera.takePhoto).toHaveBeenCalledWith({ flash: 'off' });
+    expect(camera.takePhoto).toHaveBeenCalledWith({ flashMode: 'off' }, {});
+    // The photo in memory is released once it is on disk.
+    expect(camera.dispose).toHaveBeenCalledTimes(1);
     // 4000 × 3000 portrait photo in a 400 × 800 window on iOS (the test system).
     expect(ImageEditor.cropImage).toHaveBeenCalledWith('file:///data/cache/photo-1.jpg', {
       offset: { x: 0, y: 500 },
@@ -166,9 +172,7 @@ describe('RecognitionByScan', () => {
 
   describe('camera errors', () => {
     const report = (code: string) =>
-      act(async () =>
-        (camera.lastProps?.onError as (e: { code: string; message: string }) => void)({ code, message: 'x' }),
-      );
+      act(async () => (camera.lastProps?.onError as (e: Error) => void)(Object.assign(new Error('x'), { code })));
 
     it('a denied camera permission is logged only', async () => {
       const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);

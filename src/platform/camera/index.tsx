@@ -3,13 +3,33 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import {
   Camera,
   useCameraDevice,
+  usePhotoOutput,
   type CameraDevice as VisionCameraDevice,
-  type CameraRuntimeError,
+  type CameraOrientation,
+  type CameraRef,
 } from 'react-native-vision-camera';
 
-import type { CameraDevice, CameraViewProps } from './types';
+import type { CameraDevice, CameraError, CameraViewProps } from './types';
 
 export type { CameraDevice, CameraError, CameraHandle, CameraViewProps, PhotoRecord, Point } from './types';
+
+/** The photo's orientation in the words the crop rule uses (the phone held upright is "portrait"). */
+const ORIENTATION_TEXT: Record<CameraOrientation, string> = {
+  up: 'portrait',
+  down: 'portrait-upside-down',
+  left: 'landscape-left',
+  right: 'landscape-right',
+};
+
+const PERMISSION_DENIED = 'permission/camera-permission-denied';
+
+/** The camera's failures as the screen knows them: a code naming the kind, and the message. */
+export function toCameraError(error: unknown): CameraError {
+  const message = error instanceof Error ? error.message : String(error);
+  const given = (error as { code?: unknown } | null)?.code;
+  if (typeof given === 'string' && given) return { code: given, message };
+  return { code: /permission/i.test(message) ? PERMISSION_DENIED : 'unknown/unknown', message };
+}
 
 /** The phone's back camera, or none when it has none. */
 export function useBackCamera(): CameraDevice | undefined {
@@ -17,22 +37,34 @@ export function useBackCamera(): CameraDevice | undefined {
 }
 
 /** The live camera view inside a tap detector; taps are recognised apart and handed over to the UI thread. */
-export function CameraView({ ref, device, onTap, onError, ...props }: CameraViewProps) {
-  const camera = useRef<Camera>(null);
+export function CameraView({ ref, device, onTap, onError, photo, photoQualityBalance, ...props }: CameraViewProps) {
+  const camera = useRef<CameraRef>(null);
+  const photoOutput = usePhotoOutput({ qualityPrioritization: photoQualityBalance, containerFormat: 'jpeg' });
+  const outputs = useMemo(() => (photo ? [photoOutput] : []), [photo, photoOutput]);
 
   useImperativeHandle(
     ref,
     () => ({
-      async takePhoto(options) {
-        if (!camera.current) throw new Error('The camera is not ready');
-        const photo = await camera.current.takePhoto(options);
-        return { path: photo.path, width: photo.width, height: photo.height, orientation: photo.orientation };
+      async takePhoto({ flash }) {
+        if (!camera.current || !photo) throw new Error('The camera is not ready');
+        const shot = await photoOutput.capturePhoto({ flashMode: flash }, {});
+        try {
+          const path = await shot.saveToTemporaryFileAsync();
+          return {
+            path,
+            width: shot.width,
+            height: shot.height,
+            orientation: ORIENTATION_TEXT[shot.orientation] ?? 'portrait',
+          };
+        } finally {
+          shot.dispose();
+        }
       },
       async focus(point) {
-        await camera.current?.focus(point).catch(() => undefined);
+        await camera.current?.focusTo(point).catch(() => undefined);
       },
     }),
-    [],
+    [photo, photoOutput],
   );
 
   const tap = useMemo(
@@ -50,7 +82,8 @@ export function CameraView({ ref, device, onTap, onError, ...props }: CameraView
         ref={camera}
         // The device is the one useBackCamera gave.
         device={device as VisionCameraDevice}
-        onError={(error: CameraRuntimeError) => onError({ code: error.code, message: error.message })}
+        outputs={outputs}
+        onError={(error: Error) => onError(toCameraError(error))}
         {...props}
       />
     </GestureDetector>

@@ -37,23 +37,33 @@ jest.mock('react-native-vision-camera', () => {
   const { View } = require('react-native');
   const state = {
     device: { id: 'back-0', position: 'back' } as { id: string; position: string } | undefined,
-    takePhoto: jest.fn(async () => ({
-      path: '/data/cache/photo-1.jpg',
-      width: 4000,
-      height: 3000,
-      orientation: 'portrait',
-    })),
+    /** What the photo output captures: the photo in memory, saved to a temporary file on request. */
+    shot: { width: 4000, height: 3000, orientation: 'up', path: '/data/cache/photo-1.jpg' },
+    takePhoto: jest.fn(),
+    dispose: jest.fn(),
     focus: jest.fn(async () => undefined),
+    photoOptions: undefined as Record<string, unknown> | undefined,
     lastProps: undefined as Record<string, unknown> | undefined,
   };
+  state.takePhoto.mockImplementation(async () => ({
+    width: state.shot.width,
+    height: state.shot.height,
+    orientation: state.shot.orientation,
+    saveToTemporaryFileAsync: async () => state.shot.path,
+    dispose: state.dispose,
+  }));
   const Camera = React.forwardRef(function Camera(props: Record<string, unknown>, ref: unknown) {
     state.lastProps = props;
-    React.useImperativeHandle(ref, () => ({ takePhoto: state.takePhoto, focus: state.focus }));
+    React.useImperativeHandle(ref, () => ({ focusTo: state.focus }));
     return React.createElement(View, { testID: 'CameraLiveView', style: props.style });
   });
   return {
     __mock: state,
     Camera,
     useCameraDevice: () => state.device,
+    usePhotoOutput: (options: Record<string, unknown>) => {
+      state.photoOptions = options;
+      return React.useMemo(() => ({ capturePhoto: state.takePhoto }), []);
+    },
   };
 });
