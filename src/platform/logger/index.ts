@@ -1,7 +1,18 @@
-/** Developer log: plain lines, normal or error. */
+/**
+ * Whether anything is logged at all: only in development builds. A release build writes nothing to the system
+ * log (`adb logcat`, the device console) and keeps no network records; there the bundler turns `__DEV__` into
+ * `false` and drops the logging branches. Read at each call, so tests can switch it.
+ */
+export const loggingEnabled = (): boolean => __DEV__;
+
+/** Developer log: plain lines, normal or error; silent outside development builds. */
 export const devLog = {
-  log: (...parts: unknown[]): void => console.log(...parts),
-  error: (...parts: unknown[]): void => console.error(...parts),
+  log: (...parts: unknown[]): void => {
+    if (__DEV__) console.log(...parts);
+  },
+  error: (...parts: unknown[]): void => {
+    if (__DEV__) console.error(...parts);
+  },
 };
 
 export interface NetworkRecord {
@@ -11,15 +22,20 @@ export interface NetworkRecord {
   url?: string;
   status?: number;
   headers?: Record<string, string>;
+  params?: unknown;
   data?: unknown;
 }
 
 const LIMIT = 200;
 const records: NetworkRecord[] = [];
 
-/** A bounded in-memory network log; callers hand it records with secrets already masked. */
+/**
+ * A bounded in-memory network log for development builds; callers hand it records with secrets already masked.
+ * Outside development builds it keeps nothing.
+ */
 export const networkLogger = {
   add(record: Omit<NetworkRecord, 'time'>): void {
+    if (!__DEV__) return;
     records.push({ ...record, time: Date.now() });
     if (records.length > LIMIT) records.splice(0, records.length - LIMIT);
   },

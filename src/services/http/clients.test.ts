@@ -90,7 +90,7 @@ describe('request step', () => {
     });
     const records = networkLogger.list();
     expect(records.map((r) => r.kind)).toEqual(['request', 'response']);
-    expect(records[1].data).toEqual({ success: true, data: { token: '******', phoneNo: '1' } });
+    expect(records[1].data).toEqual({ success: true, data: { token: '******', phoneNo: '******' } });
     expect(JSON.stringify(records)).not.toMatch(/stored-token|fresh-token/);
   });
 });

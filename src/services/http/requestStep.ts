@@ -1,11 +1,11 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { devLog, networkLogger } from '@/platform/logger';
+import { devLog, loggingEnabled, networkLogger } from '@/platform/logger';
 import { getSignFieldName, sign } from '@/platform/signer';
 import { USER_TOKEN } from '@/session/constants';
 import { getUserToken } from '@/session/userData';
 
-import { maskBody, maskHeaders } from './mask';
+import { maskBody, maskHeaders, maskUrl } from './mask';
 
 const isMultipart = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
 
@@ -17,24 +17,26 @@ export function textToSign(data: unknown): string {
   return JSON.stringify(data);
 }
 
+/** The request as the logs show it: only members that help debugging in clear (see `mask`). */
 const describe = (config: InternalAxiosRequestConfig) => ({
   method: config.method?.toUpperCase(),
-  url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+  url: maskUrl(`${config.baseURL ?? ''}${config.url ?? ''}`),
   headers: maskHeaders(config.headers),
+  params: maskBody(config.params),
   data: isMultipart(config.data) ? '[multipart]' : maskBody(config.data),
 });
 
 /**
  * Logs the request as the caller described it, then adds the token and signature headers (caller-set headers
- * always win) and hands the complete request to the network logger.
+ * always win) and hands the complete request to the network logger. Release builds log nothing.
  */
 export async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await getUserToken();
-  devLog.log('请求', JSON.stringify(describe(config)));
+  if (loggingEnabled()) devLog.log('请求', JSON.stringify(describe(config)));
   const headers = config.headers;
   if (token && !headers.has(USER_TOKEN)) headers.set(USER_TOKEN, token);
   const signField = getSignFieldName();
   if (!headers.has(signField)) headers.set(signField, sign(textToSign(config.data)));
-  networkLogger.add({ kind: 'request', ...describe(config) });
+  if (loggingEnabled()) networkLogger.add({ kind: 'request', ...describe(config) });
   return config;
 }

@@ -1,23 +1,27 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { Toast } from '@/app/Toast';
-import { networkLogger } from '@/platform/logger';
+import { loggingEnabled, networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';
-import { maskBody } from './mask';
+import { maskBody, maskUrl } from './mask';
 import type { ResponseEnvelope } from './types';
 
 const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
   data !== null && typeof data === 'object' ? (data as Partial<ResponseEnvelope>) : undefined;
 
-const logResponse = (response: AxiosResponse) =>
+/** Development builds only: the answer with its body masked (see `mask`). */
+const logResponse = (response: AxiosResponse) => {
+  if (!loggingEnabled()) return;
   networkLogger.add({
     kind: 'response',
     method: response.config?.method?.toUpperCase(),
-    url: `${response.config?.baseURL ?? ''}${response.config?.url ?? ''}`,
+    url: maskUrl(`${response.config?.baseURL ?? ''}${response.config?.url ?? ''}`),
     status: response.status,
+    params: maskBody(response.config?.params),
     data: response.config?.responseType === 'blob' ? '[blob]' : maskBody(response.data),
   });
+};
 
 /**
  * Passes binary answers and envelopes that report success; anything else (a refusal, or a body that is
