@@ -12,6 +12,8 @@ import type {
   MainStackParamList,
   ScreenObject,
 } from '@/navigation/types';
+import { readLocalFile } from '@/navigation/params';
+import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
 import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
@@ -96,7 +98,7 @@ function ChannelCard({
 /** Compresses, uploads and recognises the picture, then shows the card and its cashier channels. */
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
-  const file = useRoute<MainRoute<'RecognitionResult'>>().params?.file;
+  const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
   const upload = useUploadFile();
   const scan = useScan();
   const { run: runUpload } = upload;
@@ -121,9 +123,11 @@ export function RecognitionResultView() {
   }, [file, runUpload, runScan]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useCloseUnusable(file === undefined, '图片无效，请重新选择');
+  if (!file) return null;
   const view = chooseView(scan.value);
 
-  if (view === 'progress' || !file) {
+  if (view === 'progress') {
     return (
       <Container style={styles.progress}>
         <ActivityIndicator size="large" />
