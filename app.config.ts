@@ -21,6 +21,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: WHITE,
+  primaryColor: PRIMARY,
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.calvori.app',

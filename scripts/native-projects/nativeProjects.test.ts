@@ -118,10 +118,14 @@ describe('Android manifest', () => {
       assert.deepEqual(unexpected, [], 'permissions nobody decided on');
     });
 
-    it(`${env}: no backup, and the native host starts the registered component`, async () => {
+    it(`${env}: no backup, light style, and the native host starts the registered component`, async () => {
       const { manifest } = await permissions(projects[env]);
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
       assert.equal(application.$['android:allowBackup'], 'false');
+      assert.match(
+        read(projects[env], 'android/app/src/main/res/values/strings.xml'),
+        /name="expo_system_ui_user_interface_style"[^>]*>light</,
+      );
       assert.match(
         read(projects[env], 'android/app/src/main/java/com/calvori/app/MainActivity.kt'),
         /"main"/,
@@ -240,18 +244,23 @@ describe('iOS project', () => {
 });
 
 describe('pictures', () => {
-  it('the icon is 1024 × 1024 and opaque, in the app blue', () => {
-    for (const file of [
-      path.join(ROOT, 'assets/icon.png'),
+  it('the icon is 1024 × 1024, opaque, and the one the picture script draws', () => {
+    const source = decodePng(path.join(ROOT, 'assets/icon.png'));
+    const generated = decodePng(
       path.join(
         projects.production.dir,
         'ios/Calvori/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
       ),
-    ]) {
-      const png = decodePng(file);
-      assert.deepEqual([png.width, png.height], [1024, 1024], file);
-      for (let i = 3; i < png.data.length; i += 4)
-        assert.equal(png.data[i], 255, `${file} has transparent pixels`);
+    );
+    for (const png of [source, generated]) {
+      assert.deepEqual([png.width, png.height], [1024, 1024]);
+      for (let i = 3; i < png.data.length; i += 4) assert.equal(png.data[i], 255, 'transparent pixels');
+    }
+    for (let i = 0; i < source.data.length; i += 4 * 9973) {
+      assert.ok(
+        Math.abs(source.data[i] - generated.data[i]) <= 2,
+        `the iOS icon differs from assets/icon.png at ${i / 4}`,
+      );
     }
   });
 
