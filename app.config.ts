@@ -3,43 +3,15 @@ import type { ExpoConfig } from 'expo/config';
 import type { BuildConfig } from './src/app/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { KEYS, readLocalSettings } = require('./build-settings') as {
-  KEYS: readonly Key[];
-  readLocalSettings: () => Partial<Record<Key, string>>;
+const { resolveBuildSettings } = require('./build-settings') as {
+  resolveBuildSettings: () => { appEnv: 'development' | 'preview' | 'production'; settings: BuildConfig };
 };
 
-type Key = keyof BuildConfig;
+const { appEnv, settings } = resolveBuildSettings();
 
-const ADDRESS_KEYS: Key[] = [
-  'APP_BASEURL_URL',
-  'APP_BASEURL_FILECENTER',
-  'APP_BASEURL_DUNMERECENTER',
-  'PRIVACY_POLICY_URL',
-  'USER_AGREEMENT_URL',
-];
-
-/** The environment wins; the committed local settings (dev-services on loopback) fill whatever it leaves unset. */
-function buildSettings(): Record<Key, string> {
-  const local = readLocalSettings();
-  const settings = {} as Record<Key, string>;
-  for (const key of KEYS) {
-    const value = process.env[key] || local[key];
-    if (!value) throw new Error(`Build configuration: ${key} is not set (environment or .env).`);
-    settings[key] = value;
-  }
-  for (const key of ADDRESS_KEYS) {
-    let url: URL | undefined;
-    try {
-      url = new URL(settings[key]);
-    } catch {
-      url = undefined;
-    }
-    if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
-      throw new Error(`Build configuration: ${key} must be an http(s) address, got "${settings[key]}".`);
-    }
-  }
-  return settings;
-}
+/** The app's colours for the pictures around it (see src/app/themes.ts). */
+const PRIMARY = '#4876FF';
+const WHITE = '#ffffff';
 
 const config: ExpoConfig = {
   name: 'Calvori',
@@ -48,10 +20,46 @@ const config: ExpoConfig = {
   scheme: 'calvori',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.calvori.app', supportsTablet: false },
-  android: { package: 'com.calvori.app' },
+  backgroundColor: WHITE,
+  primaryColor: PRIMARY,
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: 'com.calvori.app',
+    supportsTablet: false,
+    config: { usesNonExemptEncryption: false },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'zh_CN',
+      NSCameraUsageDescription: `${settings.APP_DISPLAY_NAME}需要使用您的相机，用来拍照识别商保卡/码`,
+      NSPhotoLibraryUsageDescription: `${settings.APP_DISPLAY_NAME}需要访问您的相册，用来上传识别商保卡/码`,
+    },
+  },
+  android: {
+    package: 'com.calvori.app',
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY },
+    // What the permission checks ask for; READ_EXTERNAL_STORAGE (up to API 32) comes with the template.
+    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+  },
   web: { bundler: 'metro', output: 'single' },
-  extra: { settings: buildSettings() },
+  plugins: [
+    ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
+    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: WHITE },
+    ],
+  ],
+  extra: { settings },
 };
 
 export default config;

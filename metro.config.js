@@ -9,7 +9,13 @@ const config = getDefaultConfig(__dirname);
 // keyed by it: a build for other services never reuses modules transformed for these.
 config.cacheVersion = crypto
   .createHash('sha256')
-  .update(JSON.stringify([KEYS.map((key) => process.env[key] ?? ''), readSettingsText()]))
+  .update(
+    JSON.stringify([
+      process.env.APP_ENV ?? '',
+      KEYS.map((key) => process.env[key] ?? ''),
+      readSettingsText(),
+    ]),
+  )
   .digest('hex');
 
 module.exports = config;

@@ -3,7 +3,7 @@
 // The SMS codes are printed by dev-services into this terminal. Ctrl-C stops both.
 //
 // Ports: dev-services 8710/8711/8712 (CALVORI_APP_PORT, CALVORI_FILE_PORT, CALVORI_COMMON_PORT; the app's build
-// configuration in .env points at these), the web app 8081 (WEB_PORT).
+// configuration in .env.development points at these), the web app 8081 (WEB_PORT).
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';

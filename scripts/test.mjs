@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Every test of the project, in order: lint, type check, unit tests, dev-services tests, native bundles, E2E.
+// Every test of the project, in order: lint, type check, unit tests, dev-services tests, native projects,
+// native bundles, E2E.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,8 @@ if (fs.existsSync('dev-services/test')) {
     .map((f) => `dev-services/test/${f}`);
   if (files.length > 0) steps.push(['dev-services tests', 'npx', ['tsx', '--test', ...files]]);
 }
+if (fs.existsSync('scripts/native-projects/nativeProjects.test.ts'))
+  steps.push(['native projects', 'npx', ['tsx', '--test', 'scripts/native-projects/nativeProjects.test.ts']]);
 if (fs.existsSync('scripts/export-native.mjs'))
   steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
 if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);

@@ -17,7 +17,7 @@ export interface DevServicesOptions {
   smsCode?: string;
   /** Turns on the /__control/ routes. */
   testMode?: boolean;
-  /** The signing key; read from APP_SIGN_KEY or the project's .env when not given. */
+  /** The signing key; read from APP_SIGN_KEY or the project's .env.development when not given. */
   signKey?: string;
   /** No log lines at all (the SMS codes included). */
   quiet?: boolean;

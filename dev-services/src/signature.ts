@@ -2,8 +2,8 @@ import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The project's committed local settings file, found from this folder so it works in any clone. */
-export const PROJECT_SETTINGS_FILE = path.resolve(__dirname, '..', '..', '.env');
+/** The project's committed development settings, found from this folder so it works in any clone. */
+export const PROJECT_SETTINGS_FILE = path.resolve(__dirname, '..', '..', '.env.development');
 
 export const SIGN_HEADER = 'calvori-sign';
 

@@ -1,0 +1,435 @@
+/**
+ * The generated native projects carry what the app needs on a phone: its permissions and purpose texts, the
+ * permission library's Podfile setup, the camera's native pieces, its pictures, and cleartext traffic only in
+ * development builds. And a release configuration with development or unsafe settings stops the build.
+ *
+ *   npx tsx --test scripts/native-projects/nativeProjects.test.ts
+ */
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
+
+import { cleanEnv, prebuild, ROOT, type Run } from './prebuild';
+
+// The property-list reader that Expo's own config plugins use.
+const plist: { parse: (text: string) => Record<string, unknown> } = createRequire(
+  require.resolve('expo/config-plugins'),
+)('@expo/plist').default;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resolveBuildSettings, readLocalSettings } = require('../../build-settings') as {
+  resolveBuildSettings: (env: Record<string, string | undefined>) => { appEnv: string; settings: object };
+  readLocalSettings: () => Record<string, string>;
+};
+
+const RELEASE: Record<string, string> = {
+  APP_BASEURL_URL: 'https://app.calvori.cn',
+  APP_BASEURL_FILECENTER: 'https://file.calvori.cn',
+  APP_BASEURL_DUNMERECENTER: 'https://common.calvori.cn',
+  APP_DISPLAY_NAME: 'Calvori',
+  PRIVACY_POLICY_URL: 'https://app.calvori.cn/pages/privacy.html',
+  USER_AGREEMENT_URL: 'https://app.calvori.cn/pages/agreement.html',
+  APP_SIGN_KEY: 'release-signing-key',
+};
+
+const PERMISSION = (name: string) => `android.permission.${name}`;
+const ALLOWED_PERMISSIONS = ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'INTERNET'].map(
+  PERMISSION,
+);
+const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+  'RECORD_AUDIO',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+].map(PERMISSION);
+
+type Project = { dir: string; run: Run };
+const projects: Record<'development' | 'production', Project> = {} as never;
+
+before(async () => {
+  const [development, production] = await Promise.all([
+    prebuild(),
+    prebuild({ APP_ENV: 'production', ...RELEASE }),
+  ]);
+  projects.development = { dir: development.dir, run: development };
+  projects.production = { dir: production.dir, run: production };
+  for (const [name, { run }] of Object.entries(projects)) {
+    assert.equal(run.code, 0, `prebuild (${name}) failed:\n${run.output}`);
+  }
+});
+
+after(() => {
+  for (const { dir } of Object.values(projects)) if (dir) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const read = (project: Project, file: string) => fs.readFileSync(path.join(project.dir, file), 'utf8');
+
+/** The manifest's uses-permission entries as name → attributes. */
+async function permissions(project: Project, file = 'android/app/src/main/AndroidManifest.xml') {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project.dir, file));
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  return {
+    manifest,
+    byName: new Map(entries.map((e) => [e.$['android:name'], e.$ as Record<string, string>])),
+  };
+}
+
+const infoPlist = (project: Project) => plist.parse(read(project, 'ios/Calvori/Info.plist'));
+
+function decodePng(file: string) {
+  return PNG.sync.read(fs.readFileSync(file));
+}
+
+/** Share of a picture's pixels in one colour (give or take a little for resampling). */
+function shareOf(file: string, [r, g, b]: number[]): number {
+  const png = decodePng(file);
+  let hits = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const close =
+      Math.abs(png.data[i] - r) + Math.abs(png.data[i + 1] - g) + Math.abs(png.data[i + 2] - b) < 12;
+    if (close && png.data[i + 3] > 250) hits++;
+  }
+  return hits / (png.width * png.height);
+}
+
+const PRIMARY = [72, 118, 255];
+
+describe('Android manifest', () => {
+  for (const env of ['development', 'production'] as const) {
+    it(`${env}: declares what the permission checks ask for and blocks the rest`, async () => {
+      const { byName } = await permissions(projects[env]);
+      for (const name of ALLOWED_PERMISSIONS) {
+        assert.ok(byName.has(name), `${name} missing`);
+        assert.notEqual(byName.get(name)?.['tools:node'], 'remove', `${name} is blocked`);
+      }
+      assert.equal(byName.get(PERMISSION('READ_EXTERNAL_STORAGE'))?.['android:maxSdkVersion'], '32');
+      for (const name of BLOCKED_PERMISSIONS) assert.equal(byName.get(name)?.['tools:node'], 'remove', name);
+      const unexpected = [...byName.keys()].filter(
+        (name) => !ALLOWED_PERMISSIONS.includes(name) && !BLOCKED_PERMISSIONS.includes(name),
+      );
+      assert.deepEqual(unexpected, [], 'permissions nobody decided on');
+    });
+
+    it(`${env}: no backup, light style, and the native host starts the registered component`, async () => {
+      const { manifest } = await permissions(projects[env]);
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      assert.equal(application.$['android:allowBackup'], 'false');
+      assert.match(
+        read(projects[env], 'android/app/src/main/res/values/strings.xml'),
+        /name="expo_system_ui_user_interface_style"[^>]*>light</,
+      );
+      assert.match(
+        read(projects[env], 'android/app/src/main/java/com/calvori/app/MainActivity.kt'),
+        /"main"/,
+      );
+    });
+  }
+
+  it('every permission a library would merge in is declared or blocked', () => {
+    // The merged manifest is made by Gradle; the libraries' own manifests show what it would add.
+    const linked = autolinked('android');
+    for (const [name, dependency] of Object.entries(linked)) {
+      const manifest = path.join(dependency.platforms.android!.sourceDir, 'src/main/AndroidManifest.xml');
+      if (!fs.existsSync(manifest)) continue;
+      for (const [, permission] of fs
+        .readFileSync(manifest, 'utf8')
+        .matchAll(/uses-permission[^>]*android:name="([^"]+)"/g)) {
+        assert.ok(
+          ALLOWED_PERMISSIONS.includes(permission) || BLOCKED_PERMISSIONS.includes(permission),
+          `${name} brings ${permission}`,
+        );
+      }
+    }
+  });
+
+  it('cleartext: release manifest refuses it; only the development debug manifest allows it', async () => {
+    const production = (await permissions(projects.production)).manifest;
+    assert.equal(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(production).$['android:usesCleartextTraffic'],
+      'false',
+    );
+    const development = (await permissions(projects.development)).manifest;
+    assert.notEqual(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(development).$['android:usesCleartextTraffic'],
+      'true',
+    );
+    assert.match(
+      read(projects.development, 'android/app/src/debug/AndroidManifest.xml'),
+      /usesCleartextTraffic="true"/,
+    );
+  });
+});
+
+describe('iOS project', () => {
+  const display = readLocalSettings().APP_DISPLAY_NAME;
+
+  for (const env of ['development', 'production'] as const) {
+    it(`${env}: purpose texts in Chinese, region, encryption answer, light style`, () => {
+      const info = infoPlist(projects[env]);
+      const name = env === 'production' ? RELEASE.APP_DISPLAY_NAME : display;
+      assert.equal(info.NSCameraUsageDescription, `${name}需要使用您的相机，用来拍照识别商保卡/码`);
+      assert.equal(info.NSPhotoLibraryUsageDescription, `${name}需要访问您的相册，用来上传识别商保卡/码`);
+      assert.equal(info.CFBundleDevelopmentRegion, 'zh_CN');
+      assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+      assert.equal(info.UIUserInterfaceStyle, 'Light');
+      for (const key of [
+        'NSMicrophoneUsageDescription',
+        'NSLocationWhenInUseUsageDescription',
+        'NSFaceIDUsageDescription',
+      ]) {
+        assert.equal(info[key], undefined, `${key} is asked for`);
+      }
+    });
+
+    it(`${env}: the Podfile sets up the Camera and PhotoLibrary permission handlers`, () => {
+      const podfile = read(projects[env], 'ios/Podfile');
+      assert.match(podfile, /require\.resolve\('react-native-permissions\/package\.json'\).*scripts\/setup/);
+      const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile);
+      assert.ok(setup, 'no setup_permissions call');
+      assert.deepEqual(
+        [...setup[1].matchAll(/'(\w+)'/g)].map((m) => m[1]),
+        ['Camera', 'PhotoLibrary'],
+      );
+      assert.ok(podfile.indexOf('setup_permissions') > podfile.indexOf('prepare_react_native_project!'));
+    });
+  }
+
+  it('App Transport Security keeps the local-network exception only in development', () => {
+    const ats = (project: Project) => infoPlist(project).NSAppTransportSecurity as Record<string, boolean>;
+    assert.equal(ats(projects.production).NSAllowsArbitraryLoads, false);
+    assert.equal(ats(projects.production).NSAllowsLocalNetworking, false);
+    assert.equal(ats(projects.development).NSAllowsLocalNetworking, true);
+  });
+
+  it('the camera and permission pods are linked, and the deployment target satisfies their podspecs', () => {
+    const podfile = read(projects.production, 'ios/Podfile');
+    const properties = JSON.parse(read(projects.production, 'ios/Podfile.properties.json'));
+    const fallback = /platform :ios, podfile_properties\['ios\.deploymentTarget'\] \|\| '([\d.]+)'/.exec(
+      podfile,
+    );
+    assert.ok(fallback, 'no deployment target in the Podfile');
+    const target = properties['ios.deploymentTarget'] ?? fallback[1];
+    const reactNativeMinimum = /def self\.min_ios_version_supported\s+return '([\d.]+)'/.exec(
+      fs.readFileSync(path.join(ROOT, 'node_modules/react-native/scripts/cocoapods/helpers.rb'), 'utf8'),
+    )?.[1];
+    assert.ok(reactNativeMinimum);
+    const linked = autolinked('ios');
+    for (const name of CAMERA_PACKAGES) {
+      const podspec = linked[name]?.platforms.ios?.podspecPath;
+      assert.ok(podspec, `${name} is not linked for iOS`);
+      const declared = /:ios\s*=>\s*(?:"([\d.]+)"|'([\d.]+)'|(min_ios_version_supported))/.exec(
+        fs.readFileSync(podspec, 'utf8'),
+      );
+      assert.ok(declared, `${name}: no iOS platform in ${podspec}`);
+      const needed: string = declared[3] ? reactNativeMinimum : (declared[1] ?? declared[2]);
+      assert.ok(
+        compareVersions(target, needed) >= 0,
+        `${name} needs iOS ${needed}, the Podfile targets ${target}`,
+      );
+    }
+  });
+
+  it('the camera packages are linked for Android', () => {
+    const linked = autolinked('android');
+    for (const name of CAMERA_PACKAGES) assert.ok(linked[name]?.platforms.android?.sourceDir, name);
+  });
+});
+
+describe('pictures', () => {
+  it('the icon is 1024 × 1024, opaque, and the one the picture script draws', () => {
+    const source = decodePng(path.join(ROOT, 'assets/icon.png'));
+    const generated = decodePng(
+      path.join(
+        projects.production.dir,
+        'ios/Calvori/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+      ),
+    );
+    for (const png of [source, generated]) {
+      assert.deepEqual([png.width, png.height], [1024, 1024]);
+      for (let i = 3; i < png.data.length; i += 4) assert.equal(png.data[i], 255, 'transparent pixels');
+    }
+    for (let i = 0; i < source.data.length; i += 4 * 9973) {
+      assert.ok(
+        Math.abs(source.data[i] - generated.data[i]) <= 2,
+        `the iOS icon differs from assets/icon.png at ${i / 4}`,
+      );
+    }
+  });
+
+  it('Android has the adaptive icon (foreground, blue background) and every density of the launcher icon', () => {
+    const res = path.join(projects.production.dir, 'android/app/src/main/res');
+    const adaptive = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    assert.match(
+      fs.readFileSync(path.join(res, 'values/colors.xml'), 'utf8'),
+      /name="iconBackground">#4876FF</i,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const file of ['ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_foreground.webp']) {
+        assert.ok(fs.existsSync(path.join(res, `mipmap-${density}`, file)), `mipmap-${density}/${file}`);
+      }
+    }
+  });
+
+  it('the splash shows the app picture on white on both systems', () => {
+    const dir = projects.production.dir;
+    const android = path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    const ios = path.join(dir, 'ios/Calvori/Images.xcassets/SplashScreenLogo.imageset/image@3x.png');
+    for (const file of [android, ios])
+      assert.ok(shareOf(file, PRIMARY) > 0.03, `${file} is not the app's splash`);
+    assert.match(
+      read(projects.production, 'android/app/src/main/res/values/colors.xml'),
+      /splashscreen_background">#ffffff</i,
+    );
+  });
+});
+
+describe('release configuration', () => {
+  const development = readLocalSettings();
+  const refusals: [string, Record<string, string>, RegExp][] = [
+    [
+      'an http address',
+      { APP_BASEURL_URL: 'http://app.calvori.cn' },
+      /APP_BASEURL_URL must be an https address/,
+    ],
+    [
+      'a loopback host',
+      { APP_BASEURL_FILECENTER: 'https://127.0.0.1:8711' },
+      /APP_BASEURL_FILECENTER must name a public host/,
+    ],
+    [
+      'localhost',
+      { APP_BASEURL_DUNMERECENTER: 'https://localhost:8712' },
+      /APP_BASEURL_DUNMERECENTER must name a public host/,
+    ],
+    [
+      'a private address',
+      { PRIVACY_POLICY_URL: 'https://192.168.1.20/p.html' },
+      /PRIVACY_POLICY_URL must name a public host/,
+    ],
+    ['a 10.x address', { APP_BASEURL_URL: 'https://10.0.0.8' }, /APP_BASEURL_URL must name a public host/],
+    [
+      'IPv6 loopback',
+      { USER_AGREEMENT_URL: 'https://[::1]/a.html' },
+      /USER_AGREEMENT_URL must name a public host/,
+    ],
+    ['a LAN name', { APP_BASEURL_URL: 'https://devbox.local' }, /APP_BASEURL_URL must name a public host/],
+    [
+      'the development key',
+      { APP_SIGN_KEY: development.APP_SIGN_KEY },
+      /APP_SIGN_KEY is the development signing key/,
+    ],
+    ['an unset key', { APP_SIGN_KEY: '' }, /APP_SIGN_KEY is not set in the environment/],
+  ];
+
+  for (const [what, change, message] of refusals) {
+    it(`production refuses ${what}`, () => {
+      assert.throws(
+        () => resolveBuildSettings({ APP_ENV: 'production', ...RELEASE, ...change }),
+        (error: Error) => {
+          assert.match(error.message, message);
+          assert.match(error.message, /^Build configuration \(APP_ENV=production\): [A-Z_]+ [^\n]+$/);
+          return true;
+        },
+      );
+    });
+  }
+
+  it('preview needs https but may use a staging host on the office network', () => {
+    assert.throws(
+      () =>
+        resolveBuildSettings({
+          APP_ENV: 'preview',
+          ...RELEASE,
+          APP_BASEURL_URL: 'http://staging.calvori.cn',
+        }),
+      /APP_ENV=preview\): APP_BASEURL_URL must be an https address/,
+    );
+    const staging = { ...RELEASE, APP_BASEURL_URL: 'https://10.1.2.3' };
+    assert.equal(resolveBuildSettings({ APP_ENV: 'preview', ...staging }).appEnv, 'preview');
+  });
+
+  it('refuses an unknown environment name', () => {
+    assert.throws(() => resolveBuildSettings({ APP_ENV: 'staging', ...RELEASE }), /APP_ENV must be one of/);
+  });
+
+  it('development still fills what the environment leaves unset from the development settings', () => {
+    const { settings } = resolveBuildSettings({ APP_BASEURL_URL: 'http://192.168.1.20:8710' });
+    assert.deepEqual(settings, { ...development, APP_BASEURL_URL: 'http://192.168.1.20:8710' });
+  });
+
+  it('a production prebuild with nothing set stops with one line, although Expo CLI loads .env.development', async () => {
+    // Expo CLI puts the development settings into the environment itself; the configuration must not take them.
+    const run = await prebuild({ APP_ENV: 'production' });
+    fs.rmSync(run.dir, { recursive: true, force: true });
+    assert.notEqual(run.code, 0);
+    assert.match(run.output, /env: load \.env\.development/);
+    const lines = run.output.split('\n').filter((line) => line.startsWith('Build configuration'));
+    assert.deepEqual(lines, [
+      'Build configuration (APP_ENV=production): APP_BASEURL_URL is not set in the environment (release builds never read .env.development).',
+    ]);
+  });
+
+  it('a production prebuild with an http address stops with the line naming the key', async () => {
+    const run = await prebuild({
+      APP_ENV: 'production',
+      ...RELEASE,
+      APP_BASEURL_FILECENTER: 'http://file.calvori.cn',
+    });
+    fs.rmSync(run.dir, { recursive: true, force: true });
+    assert.notEqual(run.code, 0);
+    assert.match(
+      run.output,
+      /^Build configuration \(APP_ENV=production\): APP_BASEURL_FILECENTER must be an https address .*"http:\/\/file\.calvori\.cn\/"\.$/m,
+    );
+  });
+});
+
+const CAMERA_PACKAGES = [
+  'react-native-vision-camera',
+  'react-native-nitro-modules',
+  'react-native-nitro-image',
+  'react-native-permissions',
+];
+
+interface Linked {
+  platforms: { ios?: { podspecPath: string }; android?: { sourceDir: string } };
+}
+
+/** What the native build links, as the Podfile and Gradle ask Expo's autolinking for it. */
+function autolinked(platform: 'ios' | 'android'): Record<string, Linked> {
+  const out = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'react-native-config',
+      '--json',
+      '--platform',
+      platform,
+    ],
+    { cwd: projects.production.dir, env: cleanEnv(), encoding: 'utf8' },
+  );
+  return JSON.parse(out).dependencies;
+}
+
+function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number);
+  const pb = b.split('.').map(Number);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
