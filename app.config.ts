@@ -50,7 +50,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.calvori.app', supportsTablet: false },
   android: { package: 'com.calvori.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   extra: { settings: buildSettings() },
 };
 

@@ -30,7 +30,8 @@ export function ActionSheetView({
     <Pressable
       key={index}
       testID={`ActionSheetOption-${index}`}
-      accessibilityRole="button"
+      role="button"
+      aria-busy={index === loadingIndex}
       onPress={() => onSelect(index)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -40,7 +41,14 @@ export function ActionSheetView({
   );
 
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      aria-label="请选择"
+    >
       <View style={styles.container}>
         <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
