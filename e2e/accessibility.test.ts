@@ -1,19 +1,18 @@
 import path from 'node:path';
 
-import { auditScreen } from './support/axe';
+import { expectAccessible } from './support/axe';
 import {
-  STORAGE_KEYS,
+  SAMPLES,
   e2eEnv,
   expect,
   expectRoute,
+  openBoundHome,
+  pickFromAlbum,
   seedUserData,
   test,
-  type DevServicesClient,
   type Page,
 } from './support/fixtures';
 
-const SAMPLES = path.resolve(__dirname, '..', 'dev-services', 'samples');
-const BOUND = '13800000001';
 const UNBOUND = '13800000002';
 
 test.use({
@@ -30,26 +29,6 @@ test.use({
 /** True when the keyboard focus is inside the open dialog (a modal layer). */
 const focusInDialog = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-modal="true"]') != null);
-
-/** Audits the page and fails on any critical or serious violation that is not reported-only. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const audit = await auditScreen(page, screen);
-  expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);
-}
-
-/** Home of a bound user; the record is written by the page and the app reloaded (see recognition flows). */
-async function openHome(page: Page, devServices: DevServicesClient): Promise<void> {
-  const token = await devServices.seedSession(BOUND);
-  await page.goto('/');
-  await expectRoute(page, 'Signin');
-  await page.evaluate(([key, record]) => window.localStorage.setItem(key, JSON.stringify(record)), [
-    STORAGE_KEYS.userData,
-    { token, phoneNo: BOUND, medicalId: 'S101020' },
-  ] as const);
-  await page.reload();
-  await expectRoute(page, 'Home');
-  await expect(page.getByText('拍照识别', { exact: true })).toBeVisible();
-}
 
 test.describe('accessibility of the main screens (axe-core)', () => {
   test('sign-in, its policy page', async ({ page }) => {
@@ -114,15 +93,22 @@ test.describe('accessibility of the main screens (axe-core)', () => {
   });
 
   test('home, result', async ({ page, devServices }) => {
-    await openHome(page, devServices);
+    await openBoundHome(page, devServices);
     await expectAccessible(page, 'home');
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册上传', { exact: true }).click();
-    await (await chooser).setFiles(path.join(SAMPLES, 'card-hangzhou.png'));
-    await expectRoute(page, 'RecognitionResult');
+    await pickFromAlbum(page, 'card-hangzhou.png');
     await expect(page.getByTestId('RecognitionName')).toBeVisible();
     await expectAccessible(page, 'result');
+  });
+
+  test('the alert dialog', async ({ page, devServices }) => {
+    // Granting only the clipboard makes the browser refuse the camera: the app explains in its own dialog.
+    await page.context().grantPermissions(['clipboard-read']);
+    await openBoundHome(page, devServices);
+    await page.getByText('拍照识别', { exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Calvori' })).toBeVisible();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    await expectAccessible(page, 'alert dialog');
   });
 
   test.describe(() => {
@@ -131,7 +117,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
 
     test('camera, its review', async ({ page, devServices }) => {
       await page.context().grantPermissions(['camera']);
-      await openHome(page, devServices);
+      await openBoundHome(page, devServices);
       await page.getByText('拍照识别', { exact: true }).click();
       await expectRoute(page, 'RecognitionByScan');
       const video = page.getByTestId('CameraVideo');

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 
 import { e2eEnv } from './env';
@@ -139,4 +139,10 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   fs.writeFileSync(SUMMARY_LINE_FILE, `${axeSummaryLine()}\n`);
   console.log(`[axe] ${describeAudit(audit)}`);
   return audit;
+}
+
+/** Audits the page and fails the flow (at its end) on any critical or serious violation not reported only. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const audit = await auditScreen(page, screen);
+  expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);
 }

@@ -79,7 +79,12 @@ export function SearchSheet({
           keyboardShouldPersistTaps="handled"
         >
           {content.kind === 'spinner' && (
-            <ActivityIndicator size="large" color="#4876FF" testID={`${testID}-spinner`} />
+            <ActivityIndicator
+              size="large"
+              color="#4876FF"
+              aria-label="搜索中"
+              testID={`${testID}-spinner`}
+            />
           )}
           {content.kind === 'none-found' && (
             <View style={styles.none}>

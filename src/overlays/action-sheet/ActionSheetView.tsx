@@ -36,7 +36,9 @@ export function ActionSheetView({
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={[styles.label, index === cancelButtonIndex && styles.cancelLabel]}>{label}</Text>
-      {index === loadingIndex && <ActivityIndicator testID="ActionSheetSpinner" style={styles.spinner} />}
+      {index === loadingIndex && (
+        <ActivityIndicator testID="ActionSheetSpinner" style={styles.spinner} aria-label="处理中" />
+      )}
     </Pressable>
   );
 

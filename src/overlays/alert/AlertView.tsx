@@ -116,6 +116,7 @@ function AlertButtonView({
         animating={loading}
         hidesWhenStopped
         style={StyleSheet.absoluteFill}
+        aria-label="处理中"
       />
     </Pressable>
   );
