@@ -48,7 +48,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],

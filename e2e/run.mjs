@@ -330,6 +330,10 @@ async function buildWeb() {
 
 async function main() {
   fs.rmSync(path.join(resultsDir, 'screenshots'), { recursive: true, force: true });
+  // The accessibility audits of this run (written by e2e/support/axe.ts).
+  for (const name of ['axe', 'axe-summary.json', 'axe-summary.txt']) {
+    fs.rmSync(path.join(resultsDir, name), { recursive: true, force: true });
+  }
   fs.mkdirSync(resultsDir, { recursive: true });
   say(`Chromium ${chromium}; web ${urls.web}; dev-services ${urls.app} ${urls.file} ${urls.common}`);
 
@@ -379,6 +383,10 @@ async function main() {
     },
   );
   const code = await playwright.done;
+  const axeLine = path.join(resultsDir, 'axe-summary.txt');
+  if (fs.existsSync(axeLine)) {
+    say(`${fs.readFileSync(axeLine, 'utf8').trim()} (details: ${path.relative(root, resultsDir)}/axe/)`);
+  }
   const shots = path.relative(root, path.join(resultsDir, 'screenshots'));
   say(
     `Playwright exited with ${code}; dev-services log: ${path.relative(root, servicesLog)}; screenshots: ${shots}/`,

@@ -68,12 +68,9 @@ export async function expectRoute(page: Page, name: string, timeout?: number): P
   );
 }
 
-/**
- * Presses the stack header's back control of the screen on top (on the web it is a link named
- * "<previous title>, back", or "Go back").
- */
+/** Presses the stack header's back control of the screen on top (on the web a link named "返回"). */
 export async function pressHeaderBack(page: Page): Promise<void> {
-  const name = /(, back|^go back)$/i;
+  const name = /^返回$/;
   await page
     .getByRole('link', { name })
     .or(page.getByRole('button', { name }))

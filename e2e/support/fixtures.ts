@@ -10,6 +10,9 @@ export { expect, type Page } from '@playwright/test';
 export * from './app';
 export { DevServicesClient, type FaultRequest, type LoggedRequest, type RequestFilter } from './devServices';
 export { e2eEnv } from './env';
+export { openBoundHome, pickFromAlbum, SAMPLES } from './home';
+export { slowUploads } from './network';
+export { cardWithGrain } from './pictures';
 
 const SCREENSHOTS = path.join(e2eEnv.resultsDir, 'screenshots');
 

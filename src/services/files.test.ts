@@ -138,6 +138,35 @@ describe('uploadFile and upload', () => {
     expect(send.mock.calls[1][1]).toEqual({});
   });
 
+  it.each<[string, { loaded: number; total?: number }[], number[]]>([
+    [
+      'a known total',
+      [
+        { loaded: 0, total: 400 },
+        { loaded: 168, total: 400 },
+        { loaded: 400, total: 400 },
+      ],
+      [0, 0.42, 1],
+    ],
+    ['no total', [{ loaded: 168 }, { loaded: 400, total: 0 }], []],
+    ['more sent than announced', [{ loaded: 500, total: 400 }], [1]],
+  ])('tells the share sent for %s', async (_name, events, shares) => {
+    const send = jest
+      .spyOn(fileApi.common.file, 'upload')
+      .mockImplementation(async (_body, _query, options) => {
+        for (const event of events) options?.onUploadProgress?.(event as never);
+        return { data: { success: true, data: { fileId: 'f-3' } } } as never;
+      });
+    const told: number[] = [];
+    await expect(uploadFile(file, { onProgress: (share) => told.push(share) })).resolves.toEqual({
+      fileId: 'f-3',
+    });
+    expect(told).toEqual(shares);
+    await upload('the-file', {}, { onProgress: (share) => told.push(share) });
+    expect(send.mock.calls[1][2]).toMatchObject({ headers: { 'Content-Type': 'multipart/form-data' } });
+    expect(told).toEqual([...shares, ...shares]);
+  });
+
   describe('against a file centre on loopback', () => {
     let server: Awaited<ReturnType<typeof startLocalServer>>;
     const baseURL = FileCenterApi.defaults.baseURL;
@@ -161,6 +190,19 @@ describe('uploadFile and upload', () => {
       expect(server.seen[0].url).toBe('/common/file/upload');
       expect(server.seen[0].headers['calvori-sign']).toBe(sign('{}', undefined, 'test-sign-key'));
       expect(toasts).toEqual(['文件类型不支持']);
+    });
+
+    it('reports the progress of a real upload, rising to the whole body', async () => {
+      global.FormData = realFormData;
+      server.setReply((_req, res) => json(res, { success: true, data: { fileId: 'f-4' } }));
+      const picture = new File([new Uint8Array(256 * 1024)], 'card.jpg', { type: 'image/jpeg' });
+      const told: number[] = [];
+      await expect(upload(picture, {}, { onProgress: (share) => told.push(share) })).resolves.toEqual({
+        fileId: 'f-4',
+      });
+      expect(told.length).toBeGreaterThan(0);
+      expect(told).toEqual([...told].sort((a, b) => a - b));
+      expect(told[told.length - 1]).toBe(1);
     });
   });
 });

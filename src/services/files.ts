@@ -1,3 +1,5 @@
+import type { AxiosProgressEvent } from 'axios';
+
 import { config } from '@/app/config';
 import type { LocalFile } from '@/navigation/types';
 import { formWithFile } from '@/platform/multipart';
@@ -5,9 +7,30 @@ import { getSignFieldName, md5, sign } from '@/platform/signer';
 import { Auth } from '@/session/Auth';
 
 import { fileApi } from './catalogue/file';
+import type { RequestOptions } from './catalogue/operations';
 import type { UploadPayload } from './catalogue/types';
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+export interface UploadOptions {
+  /**
+   * Told the share of the body sent so far (0 to 1) as the upload goes on. Only told when the transport
+   * reports a known total; never told at all when it reports no progress.
+   */
+  onProgress?: (share: number) => void;
+}
+
+/** The request options of an upload: the multipart header, and the progress report when one is asked for. */
+function uploadRequest({ onProgress }: UploadOptions): RequestOptions {
+  if (!onProgress) return { headers: MULTIPART };
+  return {
+    headers: MULTIPART,
+    onUploadProgress: ({ loaded, total }: AxiosProgressEvent) => {
+      if (!total || total <= 0 || !Number.isFinite(loaded)) return;
+      onProgress(Math.min(1, Math.max(0, loaded / total)));
+    },
+  };
+}
 
 /** Media types by the ending of an address; the endings are matched case-sensitively, in this order. */
 const MEDIA_TYPES: readonly [readonly string[], string][] = [
@@ -46,9 +69,9 @@ export function toLocalFile(address: string, described?: { type?: string; name?:
 }
 
 /** Sends the picture to the file centre as the multipart part "file"; gives the upload record. */
-export async function uploadFile(file: LocalFile): Promise<UploadPayload> {
+export async function uploadFile(file: LocalFile, options: UploadOptions = {}): Promise<UploadPayload> {
   const body = await formWithFile('file', { uri: file.uri, type: file.type, name: file.name });
-  const answer = await fileApi.common.file.upload(body, {}, { headers: MULTIPART });
+  const answer = await fileApi.common.file.upload(body, {}, uploadRequest(options));
   const envelope = answer.data;
   if (envelope?.success === true) return envelope.data as UploadPayload;
   throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : '上传失败');
@@ -58,8 +81,9 @@ export async function uploadFile(file: LocalFile): Promise<UploadPayload> {
 export async function upload(
   file: unknown,
   query: Record<string, unknown> = {},
+  options: UploadOptions = {},
 ): Promise<UploadPayload | undefined> {
-  const answer = await fileApi.common.file.upload({ file }, query, { headers: MULTIPART });
+  const answer = await fileApi.common.file.upload({ file }, query, uploadRequest(options));
   return answer.data?.data;
 }
 

@@ -4,10 +4,14 @@ const back = require('./images/back.png');
 const backWhite = require('./images/back-white.png');
 const close = require('./images/close.png');
 
+/** The spoken names of the header controls these pictures are drawn in (the picture itself is not read). */
+export const BACK_LABEL = '返回';
+export const CLOSE_LABEL = '关闭';
+
 /** A header control's picture: a box 45 high that centres its 20 × 20 picture. */
 function HeaderPicture({ source, testID }: { source: ImageSourcePropType; testID: string }) {
   return (
-    <View testID={testID} style={styles.box}>
+    <View testID={testID} style={styles.box} aria-hidden>
       <Image source={source} style={styles.picture} />
     </View>
   );

@@ -1,1 +1,1 @@
-export { BackImage, BackImageWhite, CloseImage } from './HeaderPicture';
+export { BACK_LABEL, BackImage, BackImageWhite, CLOSE_LABEL, CloseImage } from './HeaderPicture';

@@ -62,6 +62,7 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(look().touchable.opacity).toBe(0.6);
     expect(look().label.opacity).toBe(0.6);
+    expect(screen.getByRole('button', { name: '确定', disabled: true })).toBeOnTheScreen();
   });
 
   it('lays a caller style over its own look and draws the icon before the label', () => {

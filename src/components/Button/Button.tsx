@@ -91,7 +91,13 @@ export function Button({
     disabled && styles.disabled,
   ];
   return (
-    <TouchableOpacity disabled={disabled} style={touchable} {...rest}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      style={touchable}
+      {...rest}
+    >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <Text style={label}>{text}</Text>
     </TouchableOpacity>

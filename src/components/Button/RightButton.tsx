@@ -8,7 +8,7 @@ export interface RightButtonProps {
 /** A text button for the right end of a header. */
 export function RightButton({ text, onPress }: RightButtonProps) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress}>
+    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button">
       <Text style={styles.label}>{text}</Text>
     </TouchableOpacity>
   );

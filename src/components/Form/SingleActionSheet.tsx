@@ -43,6 +43,7 @@ export function SingleActionSheet({
   align,
   style,
   disabled,
+  label,
   testID,
 }: SingleActionSheetProps) {
   const { showActionSheetWithOptions } = useActionSheet();
@@ -71,6 +72,7 @@ export function SingleActionSheet({
       align={align}
       style={style}
       disabled={disabled}
+      label={label}
       testID={testID}
     />
   );

@@ -44,6 +44,7 @@ export function SingleTextInput({
   secureTextEntry,
   align = 'left',
   disabled,
+  label,
   style,
   testID,
 }: SingleTextInputProps) {
@@ -65,6 +66,7 @@ export function SingleTextInput({
       clearButtonMode="while-editing"
       textAlign={align}
       style={[styles.input, style]}
+      aria-label={label}
       testID={testID}
     />
   );

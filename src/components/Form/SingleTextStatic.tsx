@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { StyledTheme } from '@/app/themes';
 
 import { PLACEHOLDER_COLOR } from './SingleTextInput';
+import { fieldButtonName } from './accessibleName';
 
 export interface SingleTextStaticProps {
   text?: string | (string | undefined | null)[] | null;
@@ -12,6 +13,8 @@ export interface SingleTextStaticProps {
   align?: 'left' | 'center' | 'right';
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
+  /** The field's label: the button is read as the label and the text shown. */
+  label?: string;
   children?: ReactNode;
   testID?: string;
 }
@@ -29,6 +32,7 @@ export function SingleTextStatic({
   align = 'left',
   style,
   disabled,
+  label,
   children,
   testID,
 }: SingleTextStaticProps) {
@@ -39,7 +43,9 @@ export function SingleTextStatic({
       disabled={disabled}
       style={[styles.row, style]}
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-label={fieldButtonName(label, lines.length > 0 ? lines.join(' ') : placeholder)}
+      aria-disabled={disabled === true}
     >
       <View style={styles.texts}>
         {lines.length > 0 ? (

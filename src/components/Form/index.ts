@@ -10,6 +10,7 @@ export {
 } from './selecters';
 export { useFormError } from './useFormError';
 export { useFormValue } from './useFormValue';
+export { fieldButtonName } from './accessibleName';
 export { FormItem } from './FormItem';
 export type { FormItemProps } from './FormItem';
 export { SingleTextInput } from './SingleTextInput';

@@ -56,4 +56,6 @@ export interface FieldProps<T = unknown> {
   onBlur?: () => void;
   onFocus?: () => void;
   disabled?: boolean;
+  /** The field's visible label, which its spoken name starts with. */
+  label?: string;
 }

@@ -73,11 +73,14 @@ describe('VerifyCodeButton', () => {
     expect(JSON.parse((await textStorage.getItem(VERIFICATION_CODE)) ?? '0')).toBe(Date.now());
     expect(button()).toHaveTextContent('(59s)重新发送');
     expect(button()).toBeDisabled();
+    // A screen reader hears the countdown as a sentence, and that the button cannot be used yet.
+    expect(screen.getByRole('button', { name: '59秒后可重新发送', disabled: true })).toBe(button());
     await advanceTimers(58_000);
     expect(button()).toHaveTextContent('(1s)重新发送');
     await advanceTimers(1_000);
     expect(button()).toHaveTextContent('获取验证码');
     expect(button()).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: '获取验证码', disabled: false })).toBe(button());
   });
 
   it('does not update in the background and jumps to the right count on return', async () => {

@@ -32,6 +32,10 @@ const storedTime = (value: unknown): number =>
 /** The text of the button for a remaining count. */
 export const verifyCodeText = (count: number): string => (count > 0 ? `(${count}s)重新发送` : '获取验证码');
 
+/** The spoken name: the countdown read as a sentence rather than "(58s)". */
+export const verifyCodeName = (count: number): string =>
+  count > 0 ? `${count}秒后可重新发送` : '获取验证码';
+
 /**
  * Sends the SMS code and counts 59 seconds down from the stored send time, so the countdown survives leaving
  * the screen and restarting the app.
@@ -62,7 +66,8 @@ export function VerifyCodeButton({
       style={[styles.button, !enabled && styles.disabled]}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-label={verifyCodeName(count)}
+      aria-disabled={!enabled}
     >
       <Text style={styles.text}>{verifyCodeText(count)}</Text>
     </TouchableOpacity>

@@ -14,13 +14,14 @@ const bodyFor = (keyword: string): OrganisationBody | undefined =>
 export type OrganizationSelectProps = FieldProps<unknown>;
 
 /** The organisation field (`topMedicalId`): searches organisations by name. */
-export function OrganizationSelect({ onChange }: OrganizationSelectProps) {
+export function OrganizationSelect({ onChange, label }: OrganizationSelectProps) {
   return (
     <SearchSelect
       placeholder="请选择所属机构"
       bodyFor={bodyFor}
       search={searchOrganisations}
       onChange={onChange}
+      label={label}
       testID="OrganizationSelect"
     />
   );

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
-import type { FieldProps } from '@/components/Form';
+import { fieldButtonName, type FieldProps } from '@/components/Form';
 import { Txt } from '@/components/Txt';
 import { Cascader, NOTHING_CHOSEN, type CascaderFieldProps, type CascaderValue } from '@/platform/cascader';
 import { commonApi } from '@/services/catalogue/common';
@@ -16,9 +16,15 @@ const ACTION_COLOUR = '#02B0A4';
 const fetchRegions = () => commonApi.common.region.getList().then((response) => response.data);
 
 /** The strip the picker draws the field with: its summary text, grey while nothing is chosen. */
-function RegionField({ extra, onPress }: CascaderFieldProps) {
+function RegionField({ extra, onPress, label }: CascaderFieldProps & { label?: string }) {
   return (
-    <Pressable onPress={onPress} style={styles.strip} testID="ProvincePicker" accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={styles.strip}
+      testID="ProvincePicker"
+      role="button"
+      aria-label={fieldButtonName(label, extra)}
+    >
       <Txt style={[styles.text, extra === NOTHING_CHOSEN && styles.nothing]} numberOfLines={2}>
         {extra}
       </Txt>
@@ -29,7 +35,7 @@ function RegionField({ extra, onPress }: CascaderFieldProps) {
 export type ProvincePickerProps = FieldProps<CascaderValue[]>;
 
 /** The province-city-district field (`pcr`): a three-column picker over the region tree, fetched once. */
-export function ProvincePicker(props: ProvincePickerProps) {
+export function ProvincePicker({ label, ...props }: ProvincePickerProps) {
   const regions = useAsyncOperationOnce(fetchRegions);
   const settled = !regions.loading && !regions.error;
   const list = settled ? regions.value?.data : undefined;
@@ -44,7 +50,7 @@ export function ProvincePicker(props: ProvincePickerProps) {
       indicatorStyle={styles.indicator}
       {...props}
     >
-      <RegionField />
+      <RegionField label={label} />
     </Cascader>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
+import { fieldButtonName } from '@/components/Form';
 import { Txt } from '@/components/Txt';
 import type { MedicalOption } from '@/services/catalogue/types';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -25,6 +26,8 @@ export interface SearchSelectProps<B extends Record<string, unknown>> {
   search: SearchOperation<B>;
   /** The form field's change action; called with the chosen row's `value`. */
   onChange?: (value: unknown) => void;
+  /** The field's label: the strip is read as the label and the choice. */
+  label?: string;
   testID: string;
 }
 
@@ -37,6 +40,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
   bodyFor,
   search,
   onChange,
+  label,
   testID,
 }: SearchSelectProps<B>) {
   const [open, setOpen] = useState(false);
@@ -102,7 +106,13 @@ export function SearchSelect<B extends Record<string, unknown>>({
   const chosen = chosenLabel !== '';
   return (
     <>
-      <Pressable onPress={openSheet} style={styles.strip} testID={testID} accessibilityRole="button">
+      <Pressable
+        onPress={openSheet}
+        style={styles.strip}
+        testID={testID}
+        role="button"
+        aria-label={fieldButtonName(label, chosen ? chosenLabel : placeholder)}
+      >
         <Txt style={[styles.text, !chosen && styles.placeholder]} numberOfLines={2}>
           {chosen ? chosenLabel : placeholder}
         </Txt>
@@ -115,6 +125,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
         onChoose={choose}
         onClose={close}
         inputRef={inputRef}
+        title={placeholder}
         testID={testID}
       />
     </>

@@ -19,6 +19,8 @@ export interface SearchSheetProps {
   onChoose: (row: MedicalOption) => void;
   onClose: () => void;
   inputRef: RefObject<TextInput | null>;
+  /** The sheet's spoken name. */
+  title: string;
   /** Prefix of the sheet's element identifiers. */
   testID: string;
 }
@@ -35,10 +37,17 @@ export function SearchSheet({
   onChoose,
   onClose,
   inputRef,
+  title,
   testID,
 }: SearchSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <SafeAreaFlexView style={styles.sheet} testID={`${testID}-sheet`}>
         <View style={styles.header}>
           <KitIcon name="search" size={18} color={StyledTheme.colors.graytext} />
@@ -48,6 +57,7 @@ export function SearchSheet({
             onChangeText={onKeywordChange}
             placeholder="请输入关键字搜索"
             placeholderTextColor="#ccc"
+            aria-label="搜索关键字"
             returnKeyType="search"
             style={styles.keyword}
             testID={`${testID}-keyword`}
@@ -69,7 +79,12 @@ export function SearchSheet({
           keyboardShouldPersistTaps="handled"
         >
           {content.kind === 'spinner' && (
-            <ActivityIndicator size="large" color="#4876FF" testID={`${testID}-spinner`} />
+            <ActivityIndicator
+              size="large"
+              color="#4876FF"
+              aria-label="搜索中"
+              testID={`${testID}-spinner`}
+            />
           )}
           {content.kind === 'none-found' && (
             <View style={styles.none}>

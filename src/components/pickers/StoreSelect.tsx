@@ -19,7 +19,7 @@ export interface StoreSelectProps extends FieldProps<unknown> {
 }
 
 /** The store field (`medicalId`): searches the chosen organisation's stores by name, never without one. */
-export function StoreSelect({ topMedicalId, regionCode, onChange }: StoreSelectProps) {
+export function StoreSelect({ topMedicalId, regionCode, onChange, label }: StoreSelectProps) {
   const bodyFor = useCallback(
     (keyword: string): StoreBody | undefined => {
       if (keyword === '' || isEmptyValue(topMedicalId)) return undefined;
@@ -35,6 +35,7 @@ export function StoreSelect({ topMedicalId, regionCode, onChange }: StoreSelectP
       bodyFor={bodyFor}
       search={searchStores}
       onChange={onChange}
+      label={label}
       testID="StoreSelect"
     />
   );

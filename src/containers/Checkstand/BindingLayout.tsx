@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
@@ -75,7 +75,7 @@ export function BindingRow({
   return (
     <View style={[rowStyles.row, !last && rowStyles.divider]}>
       <Text style={rowStyles.label}>{label}</Text>
-      <Field name={name}>{children}</Field>
+      <Field name={name}>{cloneElement(children, { label })}</Field>
     </View>
   );
 }

@@ -69,7 +69,7 @@ export function CheckstandForm({
             // The padding, taken back by the margin, enlarges the touch area without moving the text.
             style={linkHitSlop ? { padding: linkHitSlop, margin: -linkHitSlop } : undefined}
             testID={linkTestID}
-            accessibilityRole="link"
+            role="link"
           >
             <Text style={styles.link}>找不到收银账号?</Text>
           </Pressable>

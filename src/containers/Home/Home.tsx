@@ -78,12 +78,19 @@ export function HomeView() {
             )}
           </View>
           <View style={styles.pictures}>
-            <Image testID="HomeTitle" source={title} style={[styles.title, SIZES.title]} resizeMode="cover" />
+            <Image
+              testID="HomeTitle"
+              source={title}
+              style={[styles.title, SIZES.title]}
+              resizeMode="cover"
+              aria-hidden
+            />
             <Image
               testID="HomeSubtitle"
               source={subtitle}
               style={[styles.subtitle, SIZES.subtitle]}
               resizeMode="cover"
+              aria-hidden
             />
           </View>
           <View style={styles.actions}>
@@ -104,10 +111,10 @@ export function HomeView() {
             />
           </View>
           <View style={styles.links}>
-            <Text style={styles.link} onPress={() => navigation.navigate('UserAgreement')}>
+            <Text style={styles.link} role="link" onPress={() => navigation.navigate('UserAgreement')}>
               《服务协议》
             </Text>
-            <Text style={styles.link} onPress={() => navigation.navigate('PrivacyPolicy')}>
+            <Text style={styles.link} role="link" onPress={() => navigation.navigate('PrivacyPolicy')}>
               《隐私政策》
             </Text>
           </View>

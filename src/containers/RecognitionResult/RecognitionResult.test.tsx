@@ -113,6 +113,41 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
   });
 
+  it('shows the share sent under "图片上传中..." as the upload reports it, and the line alone without reports', async () => {
+    const uploading = deferred<never>();
+    let report: ((event: { loaded: number; total?: number }) => void) | undefined;
+    uploadSpy.mockImplementationOnce((_body, _query, options) => {
+      report = options?.onUploadProgress;
+      return uploading.promise;
+    });
+    await renderResult();
+    const status = () => screen.getByTestId('RecognitionStatus');
+    expect(status()).toHaveTextContent('图片上传中...');
+    // No report yet (or none ever): the line alone, as before.
+    expect(screen.queryByTestId('UploadProgress')).toBeNull();
+    await act(async () => report?.({ loaded: 10, total: 0 }));
+    expect(screen.queryByTestId('UploadProgress')).toBeNull();
+
+    for (const [loaded, shown] of [
+      [168, '42%'],
+      [399, '99%'],
+      [400, '100%'],
+    ] as const) {
+      await act(async () => report?.({ loaded, total: 400 }));
+      expect(status()).toHaveTextContent('图片上传中...');
+      expect(screen.getByTestId('UploadPercent')).toHaveTextContent(shown);
+    }
+    expect(screen.getByRole('progressbar', { name: '图片上传进度' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
+      now: 100,
+    });
+
+    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+    expect(screen.queryByTestId('UploadProgress')).toBeNull();
+    expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+  });
+
   it.each([
     ['the upload fails', () => uploadSpy.mockRejectedValueOnce(new Error('refused'))],
     [

@@ -21,6 +21,7 @@ import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
+import { UploadProgress } from './UploadProgress';
 import { useScan } from './useScan';
 import { useUploadFile } from './useUploadFile';
 
@@ -130,10 +131,11 @@ export function RecognitionResultView() {
   if (view === 'progress') {
     return (
       <Container style={styles.progress}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" aria-label="识别中" />
         <Text testID="RecognitionStatus" style={styles.status}>
           {statusLine(upload.loading, scan.loading)}
         </Text>
+        <UploadProgress percent={upload.percent} />
       </Container>
     );
   }

@@ -131,11 +131,12 @@ describe('RecognitionByScan', () => {
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
   });
 
-  it('cancelling the review returns to the live picture', async () => {
+  it('cancelling the review returns to the live picture; the picture buttons are read by name', async () => {
     await renderCamera();
-    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    fireEvent.press(screen.getByRole('button', { name: '拍照' }));
     await flush();
-    fireEvent.press(screen.getByTestId('RecognitionCancel'));
+    expect(screen.getByRole('button', { name: '确认' })).toBe(screen.getByTestId('RecognitionConfirm'));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
     expect(screen.queryByTestId('result')).toBeNull();
   });
@@ -172,7 +173,9 @@ describe('RecognitionByScan', () => {
 
   describe('camera errors', () => {
     const report = (code: string) =>
-      act(async () => (camera.lastProps?.onError as (e: Error) => void)(Object.assign(new Error('x'), { code })));
+      act(async () =>
+        (camera.lastProps?.onError as (e: Error) => void)(Object.assign(new Error('x'), { code })),
+      );
 
     it('a denied camera permission is logged only', async () => {
       const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);

@@ -111,8 +111,14 @@ export function RecognitionByScanView() {
         请将卡/码完整置于拍摄区域内
       </Text>
       <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
-        <Pressable testID="RecognitionShutter" onPress={takePhoto} hitSlop={10}>
-          <Image source={shoot} style={styles.shutter} />
+        <Pressable
+          testID="RecognitionShutter"
+          onPress={takePhoto}
+          hitSlop={10}
+          role="button"
+          aria-label="拍照"
+        >
+          <Image source={shoot} style={styles.shutter} aria-hidden />
         </Pressable>
       </View>
       {captured && (
@@ -124,12 +130,24 @@ export function RecognitionByScanView() {
             resizeMode="contain"
           />
           <View style={[styles.reviewBar, { paddingBottom: insets.bottom + 16 }]}>
-            <Pressable testID="RecognitionCancel" onPress={onCancel} hitSlop={10}>
-              <Image source={cancel} style={styles.reviewButton} />
+            <Pressable
+              testID="RecognitionCancel"
+              onPress={onCancel}
+              hitSlop={10}
+              role="button"
+              aria-label="取消"
+            >
+              <Image source={cancel} style={styles.reviewButton} aria-hidden />
             </Pressable>
             <View style={styles.divider} />
-            <Pressable testID="RecognitionConfirm" onPress={onConfirm} hitSlop={10}>
-              <Image source={confirm} style={styles.reviewButton} />
+            <Pressable
+              testID="RecognitionConfirm"
+              onPress={onConfirm}
+              hitSlop={10}
+              role="button"
+              aria-label="确认"
+            >
+              <Image source={confirm} style={styles.reviewButton} aria-hidden />
             </Pressable>
           </View>
         </View>
@@ -139,7 +157,9 @@ export function RecognitionByScanView() {
 }
 
 const OPTIONS: StackNavigationOptions = {
-  title: '',
+  // The header shows no title over the camera picture; the window title still names the screen.
+  title: '拍照识别',
+  headerTitle: () => null,
   headerTransparent: true,
   headerBackImage: () => <BackImageWhite />,
   headerTitleStyle: { color: 'white' },

@@ -9,6 +9,14 @@ export interface AgreementCheckboxProps {
   onOpenPolicy: () => void;
 }
 
+const LEAD = '我已阅读并同意Calvori';
+const AGREEMENT = '《服务协议》';
+const AND = '和';
+const POLICY = '《隐私政策》';
+
+/** The whole visible sentence, which is also the check box's spoken name. */
+export const AGREEMENT_SENTENCE = `${LEAD}${AGREEMENT}${AND}${POLICY}`;
+
 /** The agreement line: shows the ticked state it is given and reports the new one when pressed. */
 export function AgreementCheckbox({
   checked,
@@ -23,20 +31,25 @@ export function AgreementCheckbox({
         onPress={toggle}
         hitSlop={10}
         testID="agreement"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        aria-checked={checked}
+        aria-label={AGREEMENT_SENTENCE}
         style={[styles.box, checked && styles.boxChecked]}
       >
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
+        {checked ? (
+          <Text style={styles.tick} aria-hidden>
+            ✓
+          </Text>
+        ) : null}
       </Pressable>
       <Text style={styles.label}>
-        <Text onPress={toggle}>我已阅读并同意Calvori</Text>
-        <Text style={styles.link} onPress={onOpenAgreement} testID="agreementLink">
-          《服务协议》
+        <Text onPress={toggle}>{LEAD}</Text>
+        <Text style={styles.link} onPress={onOpenAgreement} role="link" testID="agreementLink">
+          {AGREEMENT}
         </Text>
-        和
-        <Text style={styles.link} onPress={onOpenPolicy} testID="policyLink">
-          《隐私政策》
+        {AND}
+        <Text style={styles.link} onPress={onOpenPolicy} role="link" testID="policyLink">
+          {POLICY}
         </Text>
       </Text>
     </View>
@@ -60,5 +73,6 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
   tick: { color: colors.white, fontSize: 11, lineHeight: 14 },
   label: { fontSize: 12, color: colors.graytext },
-  link: { color: colors.primary },
+  // Underlined: inside the sentence the colour alone would not set the links apart.
+  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -109,6 +109,21 @@ describe('Signin', () => {
     expect(submit()).toBeDisabled();
   });
 
+  it('reads the agreement check box by its sentence and state, the policies as links, the fields by label', async () => {
+    mocks();
+    await mount();
+    const name = '我已阅读并同意Calvori《服务协议》和《隐私政策》';
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByRole('checkbox', { name, checked: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('我已阅读并同意Calvori'));
+    expect(screen.getByRole('checkbox', { name, checked: false })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '《服务协议》' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: '《隐私政策》' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('手机号')).toBe(screen.getByTestId('phoneNo'));
+    expect(screen.getByLabelText('验证码')).toBe(screen.getByTestId('code'));
+  });
+
   it('signs a bound account in: login with the send key under "登录中...", number remembered, record stored', async () => {
     const { send, login, details } = mocks();
     let finishLogin: (value: never) => void = () => {};

@@ -107,7 +107,7 @@ export function Signin() {
   return (
     <SafeAreaFlexView style={styles.page}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Image source={avatar} style={styles.avatar} />
+        <Image source={avatar} style={styles.avatar} aria-hidden />
         <Form form={form}>
           <View style={styles.card}>
             <View style={[styles.row, styles.divider]}>
@@ -117,6 +117,7 @@ export function Signin() {
                   formater={MobileFormater}
                   maxLength={13}
                   placeholder="请输入手机号"
+                  label="手机号"
                   keyboardType="number-pad"
                   testID="phoneNo"
                 />
@@ -128,6 +129,7 @@ export function Signin() {
                 <SingleTextInput
                   maxLength={4}
                   placeholder="请输入验证码"
+                  label="验证码"
                   keyboardType="number-pad"
                   testID="code"
                 />

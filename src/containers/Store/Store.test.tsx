@@ -119,6 +119,31 @@ describe('SigninStore', () => {
     await settleTransitions();
   };
 
+  it('reads each picker as a button named by its label and what it shows', async () => {
+    serviceMocks();
+    await mount();
+    const names = () =>
+      ['OrganizationSelect', 'ProvincePicker', 'StoreSelect', 'identityType'].map((id) => {
+        const field = screen.getByTestId(id);
+        expect(field).toHaveProp('role', 'button');
+        return field.props.accessibilityLabel;
+      });
+    expect(names()).toEqual([
+      '所属机构，请选择所属机构',
+      '门店省市区，请选择',
+      '门店，请选择门店',
+      '是否店长，请选择是否店长',
+    ]);
+    await fill();
+    expect(names()).toEqual([
+      '所属机构，康宁大药房连锁有限公司',
+      '门店省市区，浙江省,杭州市,西湖区',
+      '门店，康宁大药房（西湖文三路店）',
+      '是否店长，是',
+    ]);
+    expect(screen.getByRole('button', { name: '门店，康宁大药房（西湖文三路店）' })).toBeOnTheScreen();
+  });
+
   it.each<Part>(['organisation', 'region', 'store', 'identity'])(
     'with the %s left empty, "登录" stays enabled but sends nothing',
     async (skip) => {

@@ -30,17 +30,27 @@ export function ActionSheetView({
     <Pressable
       key={index}
       testID={`ActionSheetOption-${index}`}
-      accessibilityRole="button"
+      role="button"
+      aria-busy={index === loadingIndex}
       onPress={() => onSelect(index)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <Text style={[styles.label, index === cancelButtonIndex && styles.cancelLabel]}>{label}</Text>
-      {index === loadingIndex && <ActivityIndicator testID="ActionSheetSpinner" style={styles.spinner} />}
+      {index === loadingIndex && (
+        <ActivityIndicator testID="ActionSheetSpinner" style={styles.spinner} aria-label="处理中" />
+      )}
     </Pressable>
   );
 
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+      aria-label="请选择"
+    >
       <View style={styles.container}>
         <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>

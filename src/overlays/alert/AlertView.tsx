@@ -45,7 +45,14 @@ export function AlertView({
   const lines = message === undefined ? [] : typeof message === 'string' ? [message] : message;
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignore}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignore}
+      aria-label={title || lines[0] || '提示'}
+    >
       <Animated.View testID="AlertBackdrop" style={[styles.backdrop, { width, height, opacity }]}>
         <View style={styles.box}>
           <View style={styles.upper}>
@@ -94,7 +101,9 @@ function AlertButtonView({
   return (
     <Pressable
       testID={`AlertButton-${button.key}`}
-      accessibilityRole="button"
+      role="button"
+      aria-disabled={disabled || leaving}
+      aria-busy={loading}
       disabled={disabled || leaving}
       onPress={press}
       style={[styles.button, button.key > 0 && styles.buttonDivider]}
@@ -107,6 +116,7 @@ function AlertButtonView({
         animating={loading}
         hidesWhenStopped
         style={StyleSheet.absoluteFill}
+        aria-label="处理中"
       />
     </Pressable>
   );

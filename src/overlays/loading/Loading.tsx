@@ -6,7 +6,7 @@ import { StyledTheme } from '@/app/themes';
 export function Loading({ style, message }: { style?: StyleProp<ViewStyle>; message?: string }) {
   return (
     <View testID="Loading" style={[styles.container, style]}>
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" aria-label={message || '加载中'} />
       {message ? <Text style={styles.message}>{message}</Text> : null}
     </View>
   );

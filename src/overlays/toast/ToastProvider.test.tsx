@@ -78,6 +78,16 @@ describe('ToastProvider', () => {
     expect(opacityOf('later')).toBe(1);
   });
 
+  it('is an alert read politely, which never takes the focus', async () => {
+    renderHost();
+    act(() => Toast.show('已复制到剪贴板'));
+    await advance(100);
+    const toast = screen.getByRole('alert');
+    expect(toast).toHaveTextContent('已复制到剪贴板');
+    expect(toast).toHaveProp('aria-live', 'polite');
+    expect(screen.getByTestId('ToastLayer')).toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('shows an empty box for an absent message', async () => {
     renderHost();
     act(() => getToastOpen()!(undefined as unknown as string));

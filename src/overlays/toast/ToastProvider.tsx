@@ -4,6 +4,7 @@ import { setToastOpen } from '@/app/Toast';
 import { useEntryList } from '@/overlays/entries';
 import { randomUUID } from '@/platform/uuid';
 
+import { announceToast } from './announce';
 import { ToastContext } from './ToastContext';
 import { ToastLayer } from './ToastLayer';
 import type { ToastEntry, ToastOpener } from './types';
@@ -19,6 +20,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
     (message, duration) => {
       const key = randomUUID();
       append({ key, visible: true, message, onDestory: () => remove(key) });
+      announceToast(message);
       const close = () => {
         const timer = timers.current.get(key);
         if (timer !== undefined) {

@@ -31,7 +31,14 @@ export function ToastView({
   }, [visible, offset, opacity, onDestory]);
 
   return (
-    <Animated.View testID="Toast" style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      testID="Toast"
+      accessible
+      role="alert"
+      aria-live="polite"
+      aria-atomic
+      style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}
+    >
       <Text style={styles.text}>{message ?? ''}</Text>
     </Animated.View>
   );

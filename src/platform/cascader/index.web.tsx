@@ -63,25 +63,15 @@ export function Cascader({
   return (
     <>
       {cloneElement(children, { extra: summaryOf(data, value), onPress: show })}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={dismiss}>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={dismiss} aria-label="请选择">
         <View style={styles.container}>
           <Pressable style={styles.backdrop} onPress={dismiss} testID="CascaderBackdrop" />
           <View style={styles.sheet}>
             <View style={styles.header}>
-              <Pressable
-                onPress={dismiss}
-                style={styles.action}
-                testID="CascaderDismiss"
-                accessibilityRole="button"
-              >
+              <Pressable onPress={dismiss} style={styles.action} testID="CascaderDismiss" role="button">
                 <Text style={[styles.actionText, actionTextStyle]}>取消</Text>
               </Pressable>
-              <Pressable
-                onPress={confirm}
-                style={styles.action}
-                testID="CascaderOk"
-                accessibilityRole="button"
-              >
+              <Pressable onPress={confirm} style={styles.action} testID="CascaderOk" role="button">
                 <Text style={[styles.actionText, actionTextStyle]}>确定</Text>
               </Pressable>
             </View>
@@ -92,6 +82,7 @@ export function Cascader({
                   style={styles.column}
                   showsVerticalScrollIndicator={false}
                   testID={`CascaderColumn-${level}`}
+                  role="radiogroup"
                 >
                   {column.map((option) => {
                     const selected = draft[level] === option.value;
@@ -101,8 +92,8 @@ export function Cascader({
                         onPress={() => choose(level, option.value)}
                         style={styles.item}
                         testID={`CascaderItem-${level}-${option.value}`}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected }}
+                        role="radio"
+                        aria-checked={selected}
                       >
                         <View style={[styles.indicator, indicatorStyle, selected && styles.indicatorOn]} />
                         <Text

@@ -14,8 +14,20 @@ export function ImagePreviewView(props: {
   const { width, height } = useWindowDimensions();
   const image = props.images[props.index];
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <Pressable testID="ImagePreview" style={styles.backdrop} onPress={props.onClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onClose}
+      aria-label="图片预览"
+    >
+      <Pressable
+        testID="ImagePreview"
+        style={styles.backdrop}
+        onPress={props.onClose}
+        role="button"
+        aria-label="关闭"
+      >
         {image && <Image source={{ uri: image.uri }} style={{ width, height }} resizeMode="contain" />}
       </Pressable>
     </Modal>

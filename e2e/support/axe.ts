@@ -1,0 +1,148 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
+import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
+
+import { e2eEnv } from './env';
+
+/** The axe-core build injected into the page under test. */
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** WCAG 2.1 A and AA, plus axe's best practices. */
+const RUN_OPTIONS: RunOptions = {
+  runOnly: {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+  },
+  resultTypes: ['violations'],
+};
+
+/** Impacts that fail a flow. */
+const FAILING: readonly Impact[] = ['critical', 'serious'];
+
+/**
+ * Rules reported without failing: the design's own palette ("#4876FF" on white, the "#999999" hints, the
+ * "#CCCCCC" placeholders) does not reach the contrast ratio, and those colours stay.
+ */
+const REPORTED_ONLY: readonly string[] = ['color-contrast'];
+
+export const AXE_DIR = path.join(e2eEnv.resultsDir, 'axe');
+/** Counts per screen (JSON), and the summary line that e2e/run.mjs prints at the end of the run. */
+const SUMMARY_FILE = path.join(e2eEnv.resultsDir, 'axe-summary.json');
+const SUMMARY_LINE_FILE = path.join(e2eEnv.resultsDir, 'axe-summary.txt');
+
+type Impact = NonNullable<ImpactValue>;
+type Counts = Record<Impact, number>;
+
+export interface ScreenAudit {
+  screen: string;
+  /** Violated rules by impact (one rule on many elements counts once). */
+  rules: Counts;
+  /** Elements in violation by impact. */
+  nodes: Counts;
+  /** Violations that fail the flow: critical or serious, other than the reported-only rules. */
+  failing: { id: string; impact: Impact; help: string; targets: string[] }[];
+  /** Reported-only violations, with the foreground colours axe measured. */
+  reported: { id: string; impact: Impact; nodes: number; colours: string[] }[];
+}
+
+const zero = (): Counts => ({ critical: 0, serious: 0, moderate: 0, minor: 0 });
+
+function coloursOf(violation: Result): string[] {
+  const found = new Set<string>();
+  for (const node of violation.nodes) {
+    for (const check of node.any) {
+      const data = check.data as { fgColor?: string; bgColor?: string } | null;
+      if (data?.fgColor) found.add(`${data.fgColor} on ${data.bgColor ?? '?'}`);
+    }
+  }
+  return [...found].sort();
+}
+
+export function summarise(screen: string, results: Pick<AxeResults, 'violations'>): ScreenAudit {
+  const audit: ScreenAudit = { screen, rules: zero(), nodes: zero(), failing: [], reported: [] };
+  for (const v of results.violations) {
+    const impact = v.impact ?? 'minor';
+    audit.rules[impact] += 1;
+    audit.nodes[impact] += v.nodes.length;
+    if (REPORTED_ONLY.includes(v.id)) {
+      audit.reported.push({ id: v.id, impact, nodes: v.nodes.length, colours: coloursOf(v) });
+    } else if (FAILING.includes(impact)) {
+      audit.failing.push({
+        id: v.id,
+        impact,
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.join(' ')),
+      });
+    }
+  }
+  return audit;
+}
+
+/** One line per screen: its counts by impact, the reported-only rules and the failing ones. */
+export function describeAudit(a: ScreenAudit): string {
+  const reported = a.reported.map((r) => `${r.id} on ${r.nodes} element(s)`).join(', ');
+  return (
+    `${a.screen}: ${a.rules.critical} critical, ${a.rules.serious} serious, ` +
+    `${a.rules.moderate} moderate, ${a.rules.minor} minor` +
+    (reported ? ` (reported only: ${reported})` : '') +
+    (a.failing.length ? ` — failing: ${a.failing.map((f) => f.id).join(', ')}` : '')
+  );
+}
+
+function readSummary(): Record<string, ScreenAudit> {
+  try {
+    return JSON.parse(fs.readFileSync(SUMMARY_FILE, 'utf8')) as Record<string, ScreenAudit>;
+  } catch {
+    return {};
+  }
+}
+
+/** The summary line of every screen audited so far in this run. */
+function axeSummaryLine(): string {
+  const audits = Object.values(readSummary());
+  const failing = audits.reduce((n, a) => n + a.failing.length, 0);
+  const perScreen = audits.map((a) => {
+    const contrast = a.reported.reduce((n, r) => n + r.nodes, 0);
+    return `${a.screen} ${a.rules.critical}/${a.rules.serious}${contrast ? ` (contrast ${contrast})` : ''}`;
+  });
+  return (
+    `axe-core: ${audits.length} screens, ${failing} failing violation(s); ` +
+    `critical/serious rules per screen (colour-contrast elements, reported only): ${perScreen.join(', ')}`
+  );
+}
+
+/**
+ * Runs axe-core on the page as it is now, writes the findings to e2e-results/axe/<screen>.json and the counts
+ * to e2e-results/axe-summary.json, prints the screen's line, and gives the audit (the caller decides to fail).
+ */
+export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+  // Let entry animations end so that what axe measures is what the user sees.
+  await page.waitForTimeout(400);
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ content: AXE_SOURCE });
+  const results = (await page.evaluate(
+    // The options object crosses into the page as JSON.
+    (options) =>
+      (window as unknown as { axe: { run(c: Document, o: unknown): Promise<unknown> } }).axe.run(
+        document,
+        options,
+      ),
+    RUN_OPTIONS as unknown as Record<string, unknown>,
+  )) as AxeResults;
+  const audit = summarise(screen, results);
+  fs.mkdirSync(AXE_DIR, { recursive: true });
+  const slug = screen.replace(/[^\p{L}\p{N}]+/gu, '-');
+  fs.writeFileSync(path.join(AXE_DIR, `${slug}.json`), JSON.stringify(results.violations, null, 2));
+  fs.writeFileSync(SUMMARY_FILE, JSON.stringify({ ...readSummary(), [screen]: audit }, null, 2));
+  fs.writeFileSync(SUMMARY_LINE_FILE, `${axeSummaryLine()}\n`);
+  console.log(`[axe] ${describeAudit(audit)}`);
+  return audit;
+}
+
+/** Audits the page and fails the flow (at its end) on any critical or serious violation not reported only. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const audit = await auditScreen(page, screen);
+  expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);
+}
