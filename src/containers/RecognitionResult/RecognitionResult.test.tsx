@@ -152,6 +152,7 @@ describe('RecognitionResult', () => {
 
   it.each([
     ['one channel: no note', [CHANNELS[0]], 1],
+    ['entries that are not records: left out, and no note', [null, 7, 'A', [CHANNELS[1]], CHANNELS[0]], 1],
     ['a channel list that is not a list: no channels', 'oops', 0],
     ['no channel list', undefined, 0],
   ])('%s', async (_name, cashierList, count) => {
