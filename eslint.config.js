@@ -13,6 +13,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-safe-area-context',
   '@noble/hashes',
   'expo-crypto',
+  'expo-file-system',
   'expo-secure-store',
   'expo-splash-screen',
   'react-native-compressor',

@@ -6,26 +6,32 @@ import { SafeAreaProvider } from '@/platform/safe-area';
 import { LoginProvider } from '@/session/LoginContext';
 
 import { AppProviders } from './AppProviders';
+import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { Root } from './Root';
 import { NavigationTheme } from './themes';
 
 const background = require('./images/background.png');
 
-/** The root component: app-wide layers, then status bar and navigation, the background, the flag and the gate. */
+/**
+ * The root component: app-wide layers, then status bar and navigation, the background, the flag and the gate;
+ * a fault while drawing anything inside navigation shows the recovery view instead.
+ */
 export function App() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppProviders>
           <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
-          <NavigationContainer linking={linking} theme={NavigationTheme}>
-            <ImageBackground source={background} style={styles.background} resizeMode="cover">
-              <LoginProvider>
-                <Root />
-              </LoginProvider>
-            </ImageBackground>
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer linking={linking} theme={NavigationTheme}>
+              <ImageBackground source={background} style={styles.background} resizeMode="cover">
+                <LoginProvider>
+                  <Root />
+                </LoginProvider>
+              </ImageBackground>
+            </NavigationContainer>
+          </ErrorBoundary>
         </AppProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -2,6 +2,7 @@ import { appApi } from '@/services/catalogue/app';
 import { createServiceError } from '@/services/http/createServiceError';
 
 import { USER_TOKEN } from './constants';
+import { detailsOf } from './details';
 import { getUserToken, logout, type UserData } from './userData';
 
 /**
@@ -15,8 +16,8 @@ export async function isLogin(): Promise<UserData | undefined> {
     return undefined;
   }
   const response = await appApi.app.user.getUserToken({ headers: { [USER_TOKEN]: token } });
-  const data = response.data?.data;
-  if (data === null || typeof data !== 'object') {
+  const details = detailsOf(response.data?.data);
+  if (!details) {
     throw createServiceError(
       '用户未登录或登录已过期',
       response.config,
@@ -25,5 +26,5 @@ export async function isLogin(): Promise<UserData | undefined> {
       response,
     );
   }
-  return data;
+  return details;
 }

@@ -74,12 +74,26 @@ describe('start-up check', () => {
   it.each([
     ['the service refuses', { success: false, msg: '用户未登录或登录已过期' }, ['用户未登录或登录已过期']],
     ['the answer carries no details', { success: true }, []],
+    ['the details are a list', { success: true, data: Array.from({ length: 5000 }, (_, i) => ({ i })) }, []],
+    ['the details are a text', { success: true, data: 'user' }, []],
   ])('drops the record when %s', async (_name, body, expectedToasts) => {
     await textStorage.setItem(USER_DATA, JSON.stringify({ token: 't1', phoneNo: '13800000001' }));
     server.setReply((_req, res) => json(res, body));
     expect((await runCheck()).value).toBeUndefined();
     expect(await stored()).toBeUndefined();
     expect(toasts).toEqual(expectedToasts);
+  });
+
+  it.each([
+    ['a record', { id: 1 }],
+    ['a number', 7],
+    ['an empty text', ''],
+  ])('keeps the stored token when the details carry %s as token', async (_kind, token) => {
+    await textStorage.setItem(USER_DATA, JSON.stringify({ token: 't1', phoneNo: '13800000001' }));
+    server.setReply((_req, res) => json(res, { success: true, data: { token, medicalId: 'm9' } }));
+    const expected = { token: 't1', phoneNo: '13800000001', medicalId: 'm9' };
+    expect((await runCheck()).value).toEqual(expected);
+    expect(await stored()).toEqual(expected);
   });
 
   it('drops the record when the service cannot be reached, with the network toast', async () => {

@@ -4,19 +4,18 @@ import { useCallback } from 'react';
 import type { LoginNavigation, LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { Auth, type UserData } from '@/session/Auth';
+import { isToken } from '@/session/details';
 import { useLoginContext } from '@/session/LoginContext';
 
 import { CheckstandForm } from './CheckstandForm';
 import { useBind } from './useBind';
-
-const hasToken = (token: unknown): boolean => typeof token === 'string' && token !== '';
 
 /**
  * The new record: the details alone, except that the stored session token stays when they carry none
  * (without it every later request would go unauthenticated and the next start would drop the session).
  */
 async function recordFrom(details: UserData): Promise<UserData> {
-  if (hasToken(details.token)) return { ...details };
+  if (isToken(details.token)) return { ...details };
   const token = await Auth.getUserToken();
   return token ? { ...details, token } : { ...details };
 }

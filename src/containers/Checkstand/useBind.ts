@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { appApi } from '@/services/catalogue/app';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 import type { UserData } from '@/session/Auth';
+import { detailsOf } from '@/session/details';
 
 /** What `bind` sends: a cashier account (`username`) or a store (`medicalId`), and the identity. */
 export type BindBody =
@@ -12,9 +13,6 @@ const bind = async (body: BindBody) => (await appApi.app.user.bind(body)).data;
 
 /** The signed-in user's details; the client sends the stored token. */
 const fetchDetails = async () => (await appApi.app.user.getUserToken()).data;
-
-const isRecord = (value: unknown): value is UserData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** How a binding chain ended: stopped by a failure (the client has reported it), or done with the details. */
 export type BindOutcome = { ok: false } | { ok: true; details: UserData | undefined };
@@ -35,8 +33,7 @@ export function useBind() {
       if (bound instanceof Error) return { ok: false };
       const details = await runDetails();
       if (details instanceof Error) return { ok: false };
-      const data = details?.data;
-      return { ok: true, details: isRecord(data) ? data : undefined };
+      return { ok: true, details: detailsOf(details?.data) };
     },
     [runBind, runDetails],
   );

@@ -15,18 +15,24 @@ import { RecognitionResultView } from './RecognitionResult';
 const Clipboard = jest.requireMock<{ setString: jest.Mock }>('@react-native-clipboard/clipboard');
 const Compressor = jest.requireMock<{ Image: { compress: jest.Mock } }>('react-native-compressor').Image;
 
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
+
 const Stack = createStackNavigator<MainStackParamList>();
 const FILE: LocalFile = {
   uri: 'file:///data/cache/rn_image_picker/card.png',
   type: 'image/png',
   name: 'card.png',
 };
+/** The picture the next test opens the screen with. */
+let opened: LocalFile = FILE;
 
 function Opener() {
   const navigation = useNavigation<{
     navigate: (route: 'RecognitionResult', params: { file: LocalFile }) => void;
   }>();
-  return <Pressable testID="open" onPress={() => navigation.navigate('RecognitionResult', { file: FILE })} />;
+  return (
+    <Pressable testID="open" onPress={() => navigation.navigate('RecognitionResult', { file: opened })} />
+  );
 }
 
 function WebPage() {
@@ -63,6 +69,8 @@ let scanSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  opened = FILE;
+  FileSystem.__deleted.length = 0;
   jest.mocked(Compressor.compress).mockClear();
   jest.mocked(Clipboard.setString).mockClear();
   uploadSpy = jest
@@ -187,6 +195,7 @@ describe('RecognitionResult', () => {
 
   it.each([
     ['one channel: no note', [CHANNELS[0]], 1],
+    ['entries that are not records: left out, and no note', [null, 7, 'A', [CHANNELS[1]], CHANNELS[0]], 1],
     ['a channel list that is not a list: no channels', 'oops', 0],
     ['no channel list', undefined, 0],
   ])('%s', async (_name, cashierList, count) => {
@@ -263,5 +272,44 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('实体卡请尝试拍摄卡背面识别')).toBeOnTheScreen();
     expect(screen.getByTestId('RecognitionPicture')).toBeOnTheScreen();
     expect(screen.queryByText('杭惠康')).toBeNull();
+  });
+
+  describe('temporary pictures', () => {
+    const leave = async () => {
+      fireEvent.press(screen.getByText('重新识别'));
+      await flush();
+      expect(screen.getByTestId('open')).toBeOnTheScreen();
+    };
+
+    it('deletes the compressed copy after the upload and the picture when the screen is left', async () => {
+      const uploading = deferred<never>();
+      uploadSpy.mockReturnValueOnce(uploading.promise);
+      await renderResult();
+      expect(FileSystem.__deleted).toEqual([]);
+      await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+      await leave();
+      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg', FILE.uri]);
+    });
+
+    it('deletes the compressed copy after a failed upload too', async () => {
+      uploadSpy.mockRejectedValueOnce(new Error('上传失败'));
+      await renderResult();
+      await flush();
+      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+    });
+
+    it("never deletes the user's own album picture", async () => {
+      opened = {
+        uri: 'file:///storage/emulated/0/DCIM/Camera/IMG_0001.jpg',
+        type: 'image/jpeg',
+        name: 'IMG_0001.jpg',
+      };
+      await renderResult();
+      expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+      await leave();
+      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+    });
   });
 });

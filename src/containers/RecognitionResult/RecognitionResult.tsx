@@ -19,6 +19,7 @@ import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
+import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
 import { UploadProgress } from './UploadProgress';
@@ -104,15 +105,21 @@ export function RecognitionResultView() {
   const scan = useScan();
   const { run: runUpload } = upload;
   const { run: runScan } = scan;
+  // The picture is shown until the screen goes; its compressed copy is needed only for the upload.
+  const pictures = useTemporaryFiles();
 
   // One chain per picture: a new chain only when the route is given another picture.
   const startedFor = useRef<LocalFile | undefined>(undefined);
   useEffect(() => {
     if (!file || startedFor.current === file) return;
+    if (startedFor.current && startedFor.current.uri !== file.uri) pictures.discard(startedFor.current.uri);
     startedFor.current = file;
-    compressImage(pictureAddress(file.uri), COMPRESS).then(
+    pictures.hold(file.uri);
+    const source = pictureAddress(file.uri);
+    compressImage(source, COMPRESS).then(
       async (compressed) => {
         const uploaded = await runUpload({ ...file, uri: compressed });
+        if (compressed !== source) pictures.discard(compressed);
         if (uploaded instanceof Error) return;
         const fileId = uploaded?.fileId;
         if (typeof fileId !== 'string' && typeof fileId !== 'number') return;
@@ -121,7 +128,7 @@ export function RecognitionResultView() {
       },
       (error: unknown) => devLog.error('图片压缩失败:', error),
     );
-  }, [file, runUpload, runScan]);
+  }, [file, runUpload, runScan, pictures]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useCloseUnusable(file === undefined, '图片无效，请重新选择');

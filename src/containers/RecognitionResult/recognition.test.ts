@@ -48,14 +48,12 @@ describe('readRecognition', () => {
     expect(readRecognition(data)).toEqual({ discernType: '', name, channels: [] });
   });
 
-  it('reads entries of the wrong kind as channels with empty fields', () => {
+  it('leaves out entries that are not records, and reads fields of the wrong kind as empty', () => {
     expect(
-      readRecognition({ cashierList: [null, 7, { cashierName: 3, cashierUrl: 'https://c' }] }).channels,
-    ).toEqual([
-      { cashierName: '', cashierUrl: '', operationManualUrl: '' },
-      { cashierName: '', cashierUrl: '', operationManualUrl: '' },
-      { cashierName: '', cashierUrl: 'https://c', operationManualUrl: '' },
-    ]);
+      readRecognition({
+        cashierList: [null, 7, 'A', [{ cashierName: 'B' }], { cashierName: 3, cashierUrl: 'https://c' }],
+      }).channels,
+    ).toEqual([{ cashierName: '', cashierUrl: 'https://c', operationManualUrl: '' }]);
   });
 });
 

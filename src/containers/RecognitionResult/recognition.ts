@@ -16,15 +16,15 @@ export type ResultView = 'recognised' | 'not-recognised' | 'progress';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 /**
  * The recognition answer as the screen shows it. Fields of the wrong kind count as absent: a name that is
  * not a text is empty, a channel list that is not a list gives no channels, an entry that is not a record
- * is a channel with empty fields.
+ * is no channel at all (it is neither drawn nor counted).
  */
 export function readRecognition(data: unknown): Recognition {
   const fields = record(data);
@@ -32,14 +32,11 @@ export function readRecognition(data: unknown): Recognition {
   return {
     discernType: text(fields.discernType),
     name: text(fields.name),
-    channels: list.map((entry) => {
-      const channel = record(entry);
-      return {
-        cashierName: text(channel.cashierName),
-        cashierUrl: text(channel.cashierUrl),
-        operationManualUrl: text(channel.operationManualUrl),
-      };
-    }),
+    channels: list.filter(isRecord).map((channel) => ({
+      cashierName: text(channel.cashierName),
+      cashierUrl: text(channel.cashierUrl),
+      operationManualUrl: text(channel.operationManualUrl),
+    })),
   };
 }
 

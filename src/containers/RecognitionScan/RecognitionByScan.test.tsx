@@ -25,6 +25,8 @@ interface CameraMock {
   lastProps: Record<string, unknown> | undefined;
 }
 
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
+
 const Stack = createStackNavigator<MainStackParamList>();
 
 function Opener() {
@@ -74,6 +76,7 @@ beforeEach(() => {
   camera.dispose.mockClear();
   camera.focus.mockClear();
   jest.mocked(ImageEditor.cropImage).mockClear();
+  FileSystem.__deleted.length = 0;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -202,6 +205,47 @@ describe('RecognitionByScan', () => {
       expect(screen.getByTestId('open')).toBeOnTheScreen();
       expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
       errors.mockRestore();
+    });
+  });
+
+  describe('temporary pictures', () => {
+    const PHOTO = 'file:///data/cache/photo-1.jpg';
+    const CROPPED = 'file:///data/cache/ReactNative_cropped_image_1.jpg';
+    const shoot = async () => {
+      fireEvent.press(screen.getByTestId('RecognitionShutter'));
+      await flush();
+    };
+
+    it('deletes the photo once cropped, and the crop when the review is cancelled', async () => {
+      await renderCamera();
+      await shoot();
+      expect(FileSystem.__deleted).toEqual([PHOTO]);
+      fireEvent.press(screen.getByTestId('RecognitionCancel'));
+      await flush();
+      expect(FileSystem.__deleted).toEqual([PHOTO, CROPPED]);
+    });
+
+    it('deletes the photo when the crop fails', async () => {
+      jest.mocked(ImageEditor.cropImage).mockRejectedValueOnce(new Error('crop failed'));
+      await renderCamera();
+      await shoot();
+      expect(FileSystem.__deleted).toEqual([PHOTO]);
+    });
+
+    it('hands the crop over to the result screen on confirm', async () => {
+      await renderCamera();
+      await shoot();
+      fireEvent.press(screen.getByTestId('RecognitionConfirm'));
+      await screen.findByTestId('result');
+      await settleTransitions();
+      expect(FileSystem.__deleted).toEqual([PHOTO]);
+    });
+
+    it('deletes a crop still under review when the screen goes away', async () => {
+      await renderCamera();
+      await shoot();
+      screen.unmount();
+      expect(FileSystem.__deleted).toEqual([PHOTO, CROPPED]);
     });
   });
 });

@@ -21,6 +21,7 @@ import { pictureAddress } from '@/platform/camera/address';
 import { cropPicture } from '@/platform/image-editor';
 import { devLog } from '@/platform/logger';
 import { toLocalFile } from '@/services/files';
+import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { cropRectangle } from './cropRect';
 
@@ -38,6 +39,8 @@ export function RecognitionByScanView() {
   const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   const [captured, setCaptured] = useState<PhotoRecord | undefined>();
+  // The photo lives until it is cropped; the cropped copy until it is dropped or handed to the result screen.
+  const pictures = useTemporaryFiles();
 
   // The crop uses the window's size at the time of the crop.
   const currentWindow = useRef(windowSize);
@@ -49,15 +52,21 @@ export function RecognitionByScanView() {
     void camera.current?.focus(point).catch(() => undefined);
   }, []);
 
-  const cropPhoto = useCallback(async (photo: PhotoRecord) => {
-    const rect = cropRectangle(photo, currentWindow.current, Platform.OS);
-    try {
-      const cropped = await cropPicture(pictureAddress(photo.path), rect);
-      setCaptured({ ...photo, path: cropped.path, type: cropped.type, name: cropped.name });
-    } catch {
-      // A failed crop shows no review; the live picture stays.
-    }
-  }, []);
+  const cropPhoto = useCallback(
+    async (photo: PhotoRecord) => {
+      const rect = cropRectangle(photo, currentWindow.current, Platform.OS);
+      try {
+        const cropped = await cropPicture(pictureAddress(photo.path), rect);
+        pictures.hold(cropped.path);
+        setCaptured({ ...photo, path: cropped.path, type: cropped.type, name: cropped.name });
+        if (cropped.path !== photo.path) pictures.discard(photo.path);
+      } catch {
+        // A failed crop shows no review; the live picture stays.
+        pictures.discard(photo.path);
+      }
+    },
+    [pictures],
+  );
 
   const takePhoto = useCallback(async () => {
     const live = camera.current;
@@ -74,11 +83,15 @@ export function RecognitionByScanView() {
 
   const onConfirm = useCallback(() => {
     if (!captured) return;
+    pictures.handOver(captured.path);
     navigation.navigate('RecognitionResult', { file: toLocalFile(captured.path, captured) });
     setCaptured(undefined);
-  }, [captured, navigation]);
+  }, [captured, navigation, pictures]);
 
-  const onCancel = useCallback(() => setCaptured(undefined), []);
+  const onCancel = useCallback(() => {
+    if (captured) pictures.discard(captured.path);
+    setCaptured(undefined);
+  }, [captured, pictures]);
 
   const onError = useCallback(
     (error: CameraError) => {

@@ -170,6 +170,34 @@ describe('Signin', () => {
     expect(login).toHaveBeenCalledWith({ phoneNo: '13800000002', code: '1234' });
   });
 
+  // A token that is not a non-empty text is no token: never sent as a header, never stored.
+  it.each([
+    ['a record', { id: 1 }],
+    ['a number', 42],
+    ['an empty text', ''],
+  ])('with a login token that is %s, asks for the details without it and stores none', async (_kind, token) => {
+    const { login, details } = mocks();
+    login.mockResolvedValue(answer({ token }));
+    details.mockResolvedValue(answer({ token, phoneNo: '13800000001', medicalId: 'M1' }));
+    await mount();
+    fill('13800000001', '1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    await waitFor(async () => expect(await stored(USER_DATA)).toBeDefined());
+    expect(details).toHaveBeenCalledWith(undefined);
+    expect(await stored(USER_DATA)).toEqual({ phoneNo: '13800000001', medicalId: 'M1' });
+  });
+
+  it('stores nothing from details that are a list, and goes on to SigninCheckstand', async () => {
+    const { details } = mocks();
+    details.mockResolvedValue(answer([{ medicalId: 'M1' }, { medicalId: 'M2' }]));
+    await mount();
+    fill('13800000001', '1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    expect(await screen.findByText('checkstand screen')).toBeOnTheScreen();
+    await settleTransitions();
+    expect(await stored(USER_DATA)).toBeUndefined();
+  });
+
   it('refuses a number of another length that passed validation', async () => {
     const { login } = mocks();
     await mount();

@@ -24,6 +24,7 @@ import { appApi } from '@/services/catalogue/app';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 import { Auth, type UserData } from '@/session/Auth';
 import { LATEST_LOGIN_MOBILE, USER_TOKEN } from '@/session/constants';
+import { detailsOf, isToken } from '@/session/details';
 import { keyedStore } from '@/session/keyedStore';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
@@ -38,9 +39,6 @@ const login = async (body: { phoneNo: string; code: string; key?: string }) =>
 
 const fetchDetails = async (token: string | undefined) =>
   (await appApi.app.user.getUserToken(token ? { headers: { [USER_TOKEN]: token } } : undefined)).data;
-
-const isRecord = (value: unknown): value is UserData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -90,13 +88,15 @@ export function Signin() {
         .set(phoneNo)
         .catch(() => undefined);
 
-      const token = loginAnswer?.data?.token;
+      const given = loginAnswer?.data?.token;
+      const token = isToken(given) ? given : undefined;
       const details = await runDetails(token);
       if (details instanceof Error) return;
 
-      const payload = details?.data;
-      if (isRecord(payload)) Auth.setUserData({ token, phoneNo, ...payload }).catch(() => undefined);
-      if (!isRecord(payload) || !hasValue(payload.medicalId)) navigation.navigate('SigninCheckstand');
+      const payload = detailsOf(details?.data);
+      const seed: UserData = token ? { token, phoneNo } : { phoneNo };
+      if (payload) Auth.setUserData({ ...seed, ...payload }).catch(() => undefined);
+      if (!payload || !hasValue(payload.medicalId)) navigation.navigate('SigninCheckstand');
     },
     [runLogin, runDetails, heldSend, sendKey, navigation],
   );

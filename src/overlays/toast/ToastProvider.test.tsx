@@ -96,6 +96,22 @@ describe('ToastProvider', () => {
     expect(screen.queryByTestId('ToastLayer')).toBeNull();
   });
 
+  it('shows a huge message in at most three lines ending in an ellipsis, the whole text in the developer log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const huge = '服务异常'.repeat(25000); // 100 000 characters
+    renderHost();
+    act(() => Toast.show(huge));
+    const text = within(screen.getByTestId('Toast')).getByText(/.*/);
+    expect(text.props.numberOfLines).toBe(3);
+    expect(text.props.ellipsizeMode).toBe('tail');
+    expect(text.props.children.length).toBeLessThan(1000);
+    expect(log).toHaveBeenCalledWith('提示全文:', huge);
+    act(() => Toast.show('已复制到剪贴板'));
+    expect(log).toHaveBeenCalledTimes(1); // short texts are not logged
+    await advance(2650);
+    log.mockRestore();
+  });
+
   it('fills the Toast slot while it is up and empties it when it goes', () => {
     const { unmount } = renderHost();
     act(() => Toast.show('reached'));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 
 
 import { setToastOpen } from '@/app/Toast';
 import { useEntryList } from '@/overlays/entries';
+import { devLog } from '@/platform/logger';
 import { randomUUID } from '@/platform/uuid';
 
 import { announceToast } from './announce';
@@ -11,6 +12,12 @@ import type { ToastEntry, ToastOpener } from './types';
 
 export const DEFAULT_TOAST_DURATION = 2500;
 
+/** About what three lines of a toast hold on a narrow phone; longer texts may be cut on screen. */
+const SHORT_TOAST = 54;
+
+const mayBeCut = (message: string | undefined): message is string =>
+  typeof message === 'string' && (message.length > SHORT_TOAST || message.split('\n').length > 3);
+
 /** The toast host: draws the toast layer above what it wraps and serves the global `Toast` facade while it is up. */
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [toasts, { append, update, remove }] = useEntryList<ToastEntry>();
@@ -19,6 +26,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const open = useCallback<ToastOpener>(
     (message, duration) => {
       const key = randomUUID();
+      // The screen shows a few lines at most; the developer still gets the whole text.
+      if (__DEV__ && mayBeCut(message)) devLog.log('提示全文:', message);
       append({ key, visible: true, message, onDestory: () => remove(key) });
       announceToast(message);
       const close = () => {

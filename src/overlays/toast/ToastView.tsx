@@ -10,6 +10,11 @@ const MOVE_MS = 100;
 const ENTER_OFFSET = 30;
 const LEAVE_OFFSET = -30;
 
+/** A toast shows at most this many lines, the last one ending in an ellipsis when the text goes on. */
+export const TOAST_LINES = 3;
+/** More characters than three lines can ever show are not handed to the text view at all. */
+const SHOWN_CHARACTERS = 400;
+
 /** One toast: slides up into place while fading in, and on close slides further up while fading out. */
 export function ToastView({
   visible,
@@ -39,7 +44,9 @@ export function ToastView({
       aria-atomic
       style={[styles.box, { opacity, transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.text}>{message ?? ''}</Text>
+      <Text style={styles.text} numberOfLines={TOAST_LINES} ellipsizeMode="tail">
+        {(message ?? '').slice(0, SHOWN_CHARACTERS)}
+      </Text>
     </Animated.View>
   );
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { devLog } from '@/platform/logger';
 
@@ -69,5 +70,44 @@ describe.each([
     expect(page.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     if (page.type === 'iframe') expect(page.props.sandbox).not.toContain('allow-same-origin');
     else expect(page.props.originWhitelist).toEqual(['*']);
+  });
+});
+
+describe('WebPage (native), navigations inside the page', () => {
+  const openURL = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const props = () => {
+    render(<native.WebPage uri="https://example.com/guide.html" originWhitelist={['*']} />);
+    return pageOf('RNCWebView')!.props as {
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+      onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+      setSupportMultipleWindows: boolean;
+    };
+  };
+
+  it.each([
+    ['https://example.com/next.html', true],
+    ['http://127.0.0.1:8710/pages/step2.html', true],
+    ['javascript:alert(document.cookie)', false],
+    ['file:///data/data/app/shared_prefs/x.xml', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:10086', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+  ])('a load of %s inside the page is allowed: %s', (url, allowed) => {
+    expect(props().onShouldStartLoadWithRequest({ url })).toBe(allowed);
+    expect(errors).toHaveBeenCalledTimes(allowed ? 0 : 1);
+  });
+
+  it.each([
+    ['https://example.com/elsewhere', 1],
+    ['intent://scan/#Intent;scheme=zxing;end', 0],
+    ['javascript:alert(1)', 0],
+  ])('a new window for %s opens in the system browser %i time(s)', (targetUrl, times) => {
+    const open = openURL();
+    const page = props();
+    expect(page.setSupportMultipleWindows).toBe(true);
+    page.onOpenWindow({ nativeEvent: { targetUrl } });
+    expect(open).toHaveBeenCalledTimes(times);
+    if (times) expect(open).toHaveBeenCalledWith(targetUrl);
+    open.mockRestore();
   });
 });

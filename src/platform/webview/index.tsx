@@ -1,15 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { useWebAddress } from './address';
+import { devLog } from '@/platform/logger';
+
+import { isWebAddress, useWebAddress } from './address';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
 export { isWebAddress } from './address';
 
+/** Every load inside the page, links and redirects included, stays on http(s); anything else is refused. */
+export function allowLoad({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+  if (isWebAddress(url)) return true;
+  devLog.error('网页内跳转不是 http(s) 地址，已拦截:', url);
+  return false;
+}
+
+/** A link that asks for a new window opens in the system browser, when it is a web address. */
+export function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'nativeEvent'>): void {
+  const url = nativeEvent.targetUrl;
+  if (allowLoad({ url })) Linking.openURL(url).catch(() => undefined);
+}
+
 /**
  * One web view filling its space. The page gets no way to talk to the app: no message handler and no
- * injected script.
+ * injected script. Its own navigations stay on web addresses; new windows go to the system browser.
  */
 export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
@@ -20,6 +36,9 @@ export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
       style={[styles.fill, style]}
       source={{ uri: address }}
       originWhitelist={originWhitelist}
+      onShouldStartLoadWithRequest={allowLoad}
+      setSupportMultipleWindows
+      onOpenWindow={openWindow}
     />
   );
 }

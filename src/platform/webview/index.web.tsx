@@ -8,8 +8,10 @@ export { isWebAddress } from './address';
 
 /**
  * The browser form: an iframe filling its space. The frame is sandboxed without same-origin rights, so a page
- * served from the app's own origin still cannot reach the app's window or its stored session. The browser
- * frames every origin, so the allow-list needs no handling here.
+ * served from the app's own origin still cannot reach the app's window or its stored session, and without
+ * top-navigation rights, so no link inside it can take the app's own window elsewhere. Links that ask for a
+ * new window open in a new browser tab, outside the sandbox. The browser frames every origin, so the
+ * allow-list needs no handling here; the browser itself keeps a framed page from opening file: addresses.
  */
 export function WebPage({ uri, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
@@ -20,6 +22,7 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
           src={address}
           title={testID ?? 'web-page'}
           sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          referrerPolicy="no-referrer"
           style={frame}
         />
       )}

@@ -67,3 +67,30 @@ jest.mock('react-native-vision-camera', () => {
     },
   };
 });
+
+/**
+ * The file system: the app's cache folder is "/data/cache/" (where the mocks above leave their pictures);
+ * `__deleted` lists the addresses of the files deleted, `__missing` the ones that are already gone.
+ */
+jest.mock('expo-file-system', () => {
+  const deleted: string[] = [];
+  const missing = new Set<string>();
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return !missing.has(this.uri) && !deleted.includes(this.uri);
+    }
+    delete() {
+      deleted.push(this.uri);
+    }
+  }
+  return {
+    __deleted: deleted,
+    __missing: missing,
+    File,
+    Paths: { cache: { uri: 'file:///data/cache/' }, document: { uri: 'file:///data/files/' } },
+  };
+});
