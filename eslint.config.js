@@ -32,7 +32,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*', 'bench/baseline/**'],
   },
   {
     rules: {
@@ -42,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     // Build and tooling scripts run on Node.
-    files: ['*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs'],
+    files: ['*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
   {

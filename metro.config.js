@@ -12,4 +12,7 @@ config.cacheVersion = crypto
   .update(JSON.stringify([KEYS.map((key) => process.env[key] ?? ''), readSettingsText()]))
   .digest('hex');
 
+// The benchmark's blank app has a node_modules of its own; the app's bundler never looks inside it.
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /^bench[\\/]baseline$/);
+
 module.exports = config;
