@@ -271,7 +271,8 @@ async function heapGrowth(browser, siteUrl, appUrl) {
       if (i === 0) first = await heap();
     }
     const last = await heap();
-    return { first, last, growth: last - first };
+    const openBlobs = await page.evaluate(() => window.__benchOpenBlobs.size);
+    return { first, last, growth: last - first, openBlobs };
   } finally {
     await context.close();
   }
@@ -471,6 +472,13 @@ async function main() {
       ours: [heap.growth],
       goal: '< 3 MB',
       met: heap.growth < 3 * MB,
+    },
+    {
+      name: `blob: addresses left open after ${HEAP_RUNS} album recognitions, back on the home screen`,
+      unit: 'n',
+      ours: [heap.openBlobs],
+      goal: '0',
+      met: heap.openBlobs === 0,
     },
     {
       name: 'send-code countdown renders per second',

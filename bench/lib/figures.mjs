@@ -21,6 +21,7 @@ const UNITS = {
   bytes: (v) => (v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${(v / 1024).toFixed(1)} KB`),
   px: (v) => `${v.toFixed(0)} px`,
   count: (v) => v.toFixed(2),
+  n: (v) => v.toFixed(0),
 };
 
 function cell(values, unit) {

@@ -61,17 +61,26 @@ export function armRoad(doneSelector) {
 /**
  * Init script: keeps the size of every blob the page gives an address and the time of every form upload it
  * sends (`window.__benchBlobs`, `window.__benchUploads`), so that the picture the compressor made just before
- * an upload can be weighed.
+ * an upload can be weighed; `window.__benchOpenBlobs` holds the addresses not revoked yet.
  */
 export function recordBlobs() {
   const made = [];
   const uploads = [];
+  const open = new Set();
   window.__benchBlobs = made;
   window.__benchUploads = uploads;
+  window.__benchOpenBlobs = open;
   const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
   URL.createObjectURL = (object) => {
+    const address = create(object);
     if (object instanceof Blob) made.push({ size: object.size, type: object.type, at: performance.now() });
-    return create(object);
+    open.add(address);
+    return address;
+  };
+  URL.revokeObjectURL = (address) => {
+    open.delete(address);
+    revoke(address);
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (body) {
@@ -97,6 +106,11 @@ export async function stepsAlone({ ids, base64, type, name, compress }) {
   const { compressImage } = window.__r(ids.compressor);
   const { uploadFile } = window.__r(ids.files);
   const { appApi } = window.__r(ids.catalogue);
+  // Frames keep coming as they do on the road, where the page draws (and the road's own clock polls each frame):
+  // an idle page delivers some callbacks (the canvas encoder's) later.
+  let ticking = true;
+  const tick = () => ticking && requestAnimationFrame(tick);
+  requestAnimationFrame(tick);
   const t0 = performance.now();
   const compressed = await compressImage(picked, compress);
   const t1 = performance.now();
@@ -104,6 +118,7 @@ export async function stepsAlone({ ids, base64, type, name, compress }) {
   const t2 = performance.now();
   await appApi.app.discern.scan({ id: String(uploaded.fileId) });
   const t3 = performance.now();
+  ticking = false;
   const compressedBytes = (await (await fetch(compressed)).blob()).size;
   URL.revokeObjectURL(picked);
   URL.revokeObjectURL(compressed);
