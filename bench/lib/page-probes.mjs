@@ -33,8 +33,9 @@ export function scriptBytesUntil(until) {
 
 /**
  * In the page: starts timing one recognition road. The clock starts when the picked picture reaches the
- * file input (its `change` event, before the app hears it) and stops at the first frame in which the result
- * view shows the recognised name or a failure; `window.__benchRoad` then holds { start, end }.
+ * file input (its `change` event, before the app hears it) and stops when the result view (the recognised
+ * name, or the not-recognised card) is put on the page, as the steps timed alone stop when their last answer
+ * is in; `window.__benchRoad` then holds { start, end }.
  */
 export function armRoad(doneSelector) {
   const road = {};
@@ -47,15 +48,12 @@ export function armRoad(doneSelector) {
     },
     { capture: true, once: true },
   );
-  const check = () => {
-    const element = road.start !== undefined && document.querySelector(doneSelector);
-    if (element && element.getBoundingClientRect().height > 0) {
-      road.end = performance.now();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  const observer = new MutationObserver(() => {
+    if (road.start === undefined || !document.querySelector(doneSelector)) return;
+    road.end = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -106,8 +104,8 @@ export async function stepsAlone({ ids, base64, type, name, compress }) {
   const { compressImage } = window.__r(ids.compressor);
   const { uploadFile } = window.__r(ids.files);
   const { appApi } = window.__r(ids.catalogue);
-  // Frames keep coming as they do on the road, where the page draws (and the road's own clock polls each frame):
-  // an idle page delivers some callbacks (the canvas encoder's) later.
+  // Frames keep coming as they do on the road, where the page draws: an idle page delivers some callbacks (the
+  // canvas encoder's) later.
   let ticking = true;
   const tick = () => ticking && requestAnimationFrame(tick);
   requestAnimationFrame(tick);
