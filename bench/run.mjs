@@ -24,7 +24,7 @@ import { findChromium } from '../scripts/lib/chromium.mjs';
 import { startDevServices } from '../scripts/lib/dev-services.mjs';
 import { bytecodeBundles, exportNative, stopExports } from '../scripts/lib/native-export.mjs';
 import { choosePorts, HOST } from '../scripts/lib/ports.mjs';
-import { processGroups } from '../scripts/lib/processes.mjs';
+import { processGroups, runTool } from '../scripts/lib/processes.mjs';
 import {
   devServicesBuildSettings,
   exportWeb,
@@ -505,13 +505,5 @@ async function main() {
   return 0;
 }
 
-let exitCode = 1;
-try {
-  exitCode = await main();
-} catch (error) {
-  console.error(`[bench] ${error?.stack ?? error}`);
-  exitCode = 1;
-} finally {
-  await cleanUp();
-}
+const exitCode = await runTool('bench', main, cleanUp);
 process.exit(exitCode);

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/lib/chromium.mjs';
 import { startDevServices } from '../scripts/lib/dev-services.mjs';
 import { choosePorts, HOST } from '../scripts/lib/ports.mjs';
-import { alive, processGroups } from '../scripts/lib/processes.mjs';
+import { alive, processGroups, runTool } from '../scripts/lib/processes.mjs';
 import {
   devServicesBuildSettings,
   exportWeb,
@@ -227,14 +227,6 @@ async function main() {
   return code;
 }
 
-let exitCode = 1;
-try {
-  exitCode = await main();
-} catch (error) {
-  console.error(`[e2e] ${error?.message ?? error}`);
-  exitCode = 1;
-} finally {
-  await cleanUp();
-}
+const exitCode = await runTool('e2e', main, cleanUp);
 say(`done in ${elapsed()}`);
 process.exit(exitCode);

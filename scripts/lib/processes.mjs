@@ -47,3 +47,18 @@ export function processGroups(cwd) {
     },
   };
 }
+
+/**
+ * Runs a tool's `main` (resolving to its exit code), reports a failure with `label`, always runs `cleanUp`,
+ * then gives the exit code.
+ */
+export async function runTool(label, main, cleanUp) {
+  try {
+    return await main();
+  } catch (error) {
+    console.error(`[${label}] ${error?.stack ?? error}`);
+    return 1;
+  } finally {
+    await cleanUp();
+  }
+}
