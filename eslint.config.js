@@ -33,7 +33,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*', 'bench/baseline/**'],
   },
   {
     rules: {
@@ -43,7 +43,7 @@ module.exports = defineConfig([
   },
   {
     // Build and tooling scripts run on Node.
-    files: ['*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs'],
+    files: ['*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.mjs', 'bench/**/*.mjs'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -4,10 +4,11 @@
 //
 //   node scripts/export-native.mjs              both platforms
 //   node scripts/export-native.mjs android      one platform
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { bytecodeBundles, exportNative, stopExports } from './lib/native-export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ALL = ['android', 'ios'];
@@ -20,81 +21,13 @@ for (const p of platforms) {
   }
 }
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const children = new Set();
+const exportPlatform = (platform) =>
+  exportNative({ platform, cwd: root, outDir: path.join(root, `dist-${platform}`), children });
 
-/** Runs one export; its output lines are prefixed with the platform so the two streams stay readable. */
-function exportPlatform(platform) {
-  const outDir = path.join(root, `dist-${platform}`);
-  fs.rmSync(outDir, { recursive: true, force: true });
-  const started = Date.now();
-  return new Promise((resolve) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: root,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    children.add(child);
-    const tail = [];
-    const relay = (stream, sink) => {
-      let pending = '';
-      stream.setEncoding('utf8');
-      stream.on('data', (chunk) => {
-        pending += chunk;
-        const lines = pending.split(/\r?\n/);
-        pending = lines.pop() ?? '';
-        for (const line of lines) {
-          tail.push(line);
-          if (tail.length > 200) tail.shift();
-          sink.write(`[${platform}] ${line}\n`);
-        }
-      });
-      stream.on('end', () => {
-        if (pending) sink.write(`[${platform}] ${pending}\n`);
-      });
-    };
-    relay(child.stdout, process.stdout);
-    relay(child.stderr, process.stderr);
-    child.on('close', (code, signal) => {
-      children.delete(child);
-      resolve({
-        platform,
-        outDir,
-        ok: code === 0,
-        code: code ?? signal,
-        seconds: (Date.now() - started) / 1000,
-      });
-    });
-  });
-}
-
-/** The Hermes bytecode bundles of one export; an export without any means bytecode was not built. */
-function bytecodeBundles(outDir) {
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.hbc')) found.push(full);
-    }
-  };
-  if (fs.existsSync(outDir)) walk(outDir);
-  return found;
-}
-
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
-    stopAll();
+    stopExports(children);
     process.exit(130);
   });
 }

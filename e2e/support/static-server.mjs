@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +25,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** Types worth compressing (pictures and fonts are compressed already or gain little). */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 /** The file a request path names inside root, or undefined when it names none (or leaves root). */
 function fileFor(root, urlPath) {
@@ -52,9 +56,19 @@ function fileFor(root, urlPath) {
 /**
  * Serves `dir` on host:port. Resolves to { url, close() } once listening.
  * Hashed bundles are cached; index.html never is, so a fresh export is always picked up.
+ * With `gzip`, text files go gzip-compressed (level 9, compressed once per file) to clients that accept it.
  */
-export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
+export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
   const root = path.resolve(dir);
+  const compressed = new Map();
+  const gzipped = (file, bytes) => {
+    let entry = compressed.get(file);
+    if (!entry || entry.source !== bytes.length) {
+      entry = { source: bytes.length, bytes: zlib.gzipSync(bytes, { level: 9 }) };
+      compressed.set(file, entry);
+    }
+    return entry.bytes;
+  };
   const fallback = path.join(root, 'index.html');
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -79,8 +93,18 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0 } = {}) {
         res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('could not read file');
         return;
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': bytes.length, 'Cache-Control': cache });
-      res.end(req.method === 'HEAD' ? undefined : bytes);
+      const headers = { 'Content-Type': type, 'Cache-Control': cache };
+      let body = bytes;
+      if (gzip && COMPRESSIBLE.test(type)) {
+        headers.Vary = 'Accept-Encoding';
+        if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          body = gzipped(file, bytes);
+          headers['Content-Encoding'] = 'gzip';
+        }
+      }
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      res.end(req.method === 'HEAD' ? undefined : body);
     });
   });
   return new Promise((resolve, reject) => {

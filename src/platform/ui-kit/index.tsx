@@ -1,4 +1,4 @@
-import { Provider } from '@ant-design/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 

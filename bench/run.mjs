@@ -1,0 +1,509 @@
+#!/usr/bin/env node
+// Start-up and recognition figures of Calvori beside a blank app of the same stack (bench/baseline/), in one
+// run: both web exports served gzip-compressed from loopback and started cold, alternating, in Chromium; their
+// JavaScript bytes; their Android and iOS Hermes bytecode; the recognition road, its uploads and the heap on
+// the web build against dev-services; the send-code countdown's renders per second. Prints one table.
+//
+//   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions)
+//
+// Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS, BENCH_HEAP_RUNS,
+// BENCH_APP_PORT / BENCH_FILE_PORT / BENCH_COMMON_PORT (dev-services; defaults 18760–18762, next free set
+// +100). The build configuration is passed to the exports through the environment, never read from a file.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium as playwright } from 'playwright-core';
+
+import { serveStatic } from '../e2e/support/static-server.mjs';
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { startDevServices } from '../scripts/lib/dev-services.mjs';
+import { bytecodeBundles, exportNative, stopExports } from '../scripts/lib/native-export.mjs';
+import { choosePorts, HOST } from '../scripts/lib/ports.mjs';
+import { processGroups, runTool } from '../scripts/lib/processes.mjs';
+import {
+  devServicesBuildSettings,
+  exportWeb,
+  metroCacheFolder,
+  webBundleFiles,
+} from '../scripts/lib/web-export.mjs';
+import { checkBaseline, installBaseline } from './lib/baseline.mjs';
+import { pairRatios, spread, table } from './lib/figures.mjs';
+import { moduleIds } from './lib/module-ids.mjs';
+import {
+  armRoad,
+  jpegSize,
+  lastBlobBeforeUpload,
+  makePhoto,
+  recordBlobs,
+  scriptBytesUntil,
+  stepsAlone,
+  watchFirstVisible,
+} from './lib/page-probes.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const baselineDir = path.join(root, 'bench', 'baseline');
+const RUNS = Number(process.env.BENCH_RUNS || 11);
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 20);
+const SIGN_KEY = 'calvori-bench-sign-key';
+const SMS_CODE = '2468';
+const BOUND = '13800000001';
+const SAMPLE = path.join(root, 'dev-services', 'samples', 'card-hangzhou.png');
+/** The compression the result screen asks for. */
+const COMPRESS = { quality: 0.8, maxWidth: 3000, maxHeight: 3000, compressionMethod: 'manual' };
+const PHOTO = { width: 4000, height: 3000 };
+const FIRST_TEXT = { calvori: '[data-testid="phoneNo"]', baseline: '[data-testid="BlankFirstText"]' };
+const RESULT_SHOWN = '[data-testid="RecognitionName"], [data-testid="RecognitionNotFound"]';
+const started = Date.now();
+const say = (text) => console.error(`[bench] ${text} (${((Date.now() - started) / 1000).toFixed(0)}s)`);
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('[bench] no Chromium found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const groups = processGroups(root);
+const exports = new Set();
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'calvori-bench-'));
+let releaseSlot = () => {};
+const cleanups = [];
+async function cleanUp() {
+  stopExports(exports);
+  for (const fn of cleanups.splice(0).reverse()) await fn().catch(() => {});
+  groups.signalAll('SIGKILL');
+  fs.rmSync(work, { recursive: true, force: true });
+  releaseSlot();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => cleanUp().finally(() => process.exit(130)));
+}
+
+// ---- builds -------------------------------------------------------------------------------------------------
+
+/** A folder that stays between runs for builds of the blank app, keyed by everything that makes it. */
+function baselineCache() {
+  const hash = createHash('sha256');
+  for (const name of ['package-lock.json', 'app.json', 'index.js', 'App.js']) {
+    hash.update(fs.readFileSync(path.join(baselineDir, name)));
+  }
+  const folder = path.join(os.tmpdir(), `calvori-bench-baseline-${hash.digest('hex').slice(0, 12)}`);
+  fs.mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+async function webExport(cwd, outDir, env, name) {
+  const t0 = Date.now();
+  await exportWeb({
+    start: groups.start,
+    cwd,
+    outDir,
+    env,
+    logFile: path.join(work, `${name}-web.log`),
+    extraArgs: ['--source-maps'],
+  });
+  say(`${name} web export built in ${((Date.now() - t0) / 1000).toFixed(0)}s`);
+}
+
+async function nativeExport(cwd, outDir, platform, env, name) {
+  const result = await exportNative({ platform, cwd, outDir, env, children: exports, quiet: true });
+  if (!result.ok) {
+    process.stderr.write(result.tail.slice(-30).join('\n') + '\n');
+    throw new Error(`${name} ${platform} export failed (exit ${result.code})`);
+  }
+  const bundles = bytecodeBundles(outDir);
+  if (bundles.length === 0) throw new Error(`${name} ${platform} export has no Hermes bytecode`);
+  say(`${name} ${platform} export built in ${result.seconds.toFixed(0)}s`);
+  return bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+/** The blank app's export, from the cache when it is there. */
+async function cachedBaseline(kind, build) {
+  const folder = path.join(baselineCache(), kind);
+  const done = path.join(folder, '.complete');
+  if (fs.existsSync(done)) return JSON.parse(fs.readFileSync(done, 'utf8'));
+  fs.rmSync(folder, { recursive: true, force: true });
+  const value = await build(folder);
+  fs.writeFileSync(done, JSON.stringify(value ?? null));
+  return value;
+}
+
+/** Every script of a web export: bytes as built and gzip-compressed (as the server sends them). */
+function exportScriptBytes(outDir) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of webBundleFiles(outDir)) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+// ---- browser figures -----------------------------------------------------------------------------------------
+
+async function coldStart(browser, url, selector) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchFirstVisible, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, { timeout: 30_000 });
+    const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
+    const before = await page.evaluate(scriptBytesUntil, visibleAt);
+    return { ms: visibleAt, ...before };
+  } finally {
+    await context.close();
+  }
+}
+
+async function control(appUrl, method, route, body) {
+  const res = await fetch(`${appUrl}/__control/${route}`, {
+    method,
+    headers: body ? { 'content-type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = await res.json();
+  if (!envelope.success) throw new Error(`dev-services /__control/${route}: ${envelope.msg}`);
+  return envelope.data;
+}
+
+/** A page on Calvori's home screen, signed in and bound to a store. */
+async function homePage(browser, siteUrl, appUrl) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(recordBlobs);
+  const { token } = await control(appUrl, 'POST', 'session', { phoneNo: BOUND });
+  await page.goto(siteUrl);
+  await page.locator(FIRST_TEXT.calvori).waitFor();
+  await page.evaluate((record) => window.localStorage.setItem('User-Data', JSON.stringify(record)), {
+    token,
+    phoneNo: BOUND,
+    medicalId: 'S101020',
+  });
+  await page.reload();
+  await page.getByText('从相册上传', { exact: true }).waitFor();
+  return { context, page };
+}
+
+/** Picks the file through "从相册上传"; resolves to { start, end } of the road once the result view shows. */
+async function recognise(page, file) {
+  await page.evaluate(armRoad, RESULT_SHOWN);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册上传', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(() => window.__benchRoad.end !== undefined, null, { timeout: 30_000 });
+  return page.evaluate(() => window.__benchRoad);
+}
+
+/** "重新识别", then until the result screen has gone and its closing animation has ended. */
+async function backHome(page) {
+  await page.getByTestId('RecognitionRetry').click();
+  await page.getByTestId('RecognitionRetry').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function recognitionFigures(browser, siteUrl, appUrl, ids, fileUrl) {
+  const { context, page } = await homePage(browser, siteUrl, appUrl);
+  try {
+    const sample = fs.readFileSync(SAMPLE);
+    const steps = {
+      ids,
+      base64: sample.toString('base64'),
+      type: 'image/png',
+      name: path.basename(SAMPLE),
+      compress: COMPRESS,
+    };
+    const road = [];
+    const alone = [];
+    const parts = {};
+    for (let i = 0; i < RUNS; i++) {
+      const { start, end } = await recognise(page, SAMPLE);
+      road.push(end - start);
+      await backHome(page);
+      const timed = await page.evaluate(stepsAlone, steps);
+      alone.push(timed.compress + timed.upload + timed.scan);
+      for (const key of ['compress', 'upload', 'scan']) (parts[key] ??= []).push(timed[key]);
+    }
+
+    // A 4000 × 3000 photo through the same road: what went up, against what the compressor made of it (the
+    // last picture the page made before the upload).
+    const photo = Buffer.from(await page.evaluate(makePhoto, PHOTO), 'base64');
+    const answered = page.waitForResponse((response) =>
+      response.url().startsWith(`${fileUrl}/common/file/upload`),
+    );
+    await recognise(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const upload = await answered;
+    const compressedBytes = await page.evaluate(lastBlobBeforeUpload);
+    const { fileId } = (await upload.json()).data;
+    // What went up, as the file centre keeps it.
+    const stored = await fetch(`${fileUrl}/isi/file/preview?fileId=${encodeURIComponent(fileId)}`);
+    const part = Buffer.from(await stored.arrayBuffer());
+    const size = jpegSize(part);
+    await backHome(page);
+    return {
+      road,
+      alone,
+      parts,
+      photo: { picked: photo.length, uploaded: part.length, compressedBytes, ...size },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapGrowth(browser, siteUrl, appUrl) {
+  const { context, page } = await homePage(browser, siteUrl, appUrl);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    let first = 0;
+    for (let i = 0; i < HEAP_RUNS; i++) {
+      await recognise(page, SAMPLE);
+      await backHome(page);
+      if (i === 0) first = await heap();
+    }
+    const last = await heap();
+    const openBlobs = await page.evaluate(() => window.__benchOpenBlobs.size);
+    return { first, last, growth: last - first, openBlobs };
+  } finally {
+    await context.close();
+  }
+}
+
+function countdownRendersPerSecond() {
+  const result = spawnSync('npx', ['tsx', 'bench/countdown-renders.ts'], { cwd: root, encoding: 'utf8' });
+  const line = result.stdout.split('\n').find((l) => l.startsWith('useCountdown loop'));
+  const match = /renders\/s\s+([\d.]+)/.exec(line ?? '');
+  if (!match) throw new Error(`the countdown script gave no figure:\n${result.stdout}${result.stderr}`);
+  return Number(match[1]);
+}
+
+// ---- the run ------------------------------------------------------------------------------------------------
+
+async function main() {
+  checkBaseline(root, baselineDir);
+  installBaseline(baselineDir, say);
+
+  const chosen = await choosePorts({
+    names: ['BENCH_APP_PORT', 'BENCH_FILE_PORT', 'BENCH_COMMON_PORT'],
+    slot0: [18760, 18761, 18762],
+    slotName: 'calvori-bench-slot',
+    say,
+  });
+  releaseSlot = chosen.release;
+  const [appPort, filePort, commonPort] = chosen.ports;
+  const urls = {
+    app: `http://${HOST}:${appPort}`,
+    file: `http://${HOST}:${filePort}`,
+    common: `http://${HOST}:${commonPort}`,
+  };
+  const settings = devServicesBuildSettings(urls, SIGN_KEY);
+  const calvoriEnv = { TMPDIR: metroCacheFolder(settings, 'calvori-bench-metro'), ...settings };
+  const baselineEnv = { TMPDIR: metroCacheFolder({ baseline: true }, 'calvori-bench-metro') };
+
+  const services = startDevServices({
+    start: groups.start,
+    ports: { app: appPort, file: filePort, common: commonPort },
+    smsCode: SMS_CODE,
+    signKey: SIGN_KEY,
+    logFile: path.join(work, 'dev-services.log'),
+    appUrl: urls.app,
+  });
+  cleanups.push(() => services.stop());
+
+  const calvoriWeb = path.join(work, 'calvori-web');
+  say('building the web exports');
+  const [, baselineWeb] = await Promise.all([
+    webExport(root, calvoriWeb, calvoriEnv, 'Calvori'),
+    cachedBaseline('web', async (folder) => {
+      await webExport(baselineDir, folder, baselineEnv, 'blank app');
+      return folder;
+    }),
+    services.ready,
+  ]);
+  say('building the native exports');
+  const hermes = {};
+  for (const platform of ['android', 'ios']) {
+    const [ours, theirs] = await Promise.all([
+      nativeExport(root, path.join(work, `calvori-${platform}`), platform, calvoriEnv, 'Calvori'),
+      cachedBaseline(platform, (folder) =>
+        nativeExport(baselineDir, folder, platform, baselineEnv, 'blank app'),
+      ),
+    ]);
+    hermes[platform] = { ours, theirs };
+  }
+
+  const calvoriSite = await serveStatic(calvoriWeb, { host: HOST, gzip: true });
+  const baselineSite = await serveStatic(baselineWeb, { host: HOST, gzip: true });
+  cleanups.push(
+    () => calvoriSite.close(),
+    () => baselineSite.close(),
+  );
+
+  const browser = await playwright.launch({ executablePath: chromiumPath, headless: true });
+  cleanups.push(() => browser.close());
+
+  say(`${RUNS} cold starts each, alternating`);
+  const cold = { calvori: [], baseline: [] };
+  // One start of each first, not counted: the server compresses each file once and the disk cache warms.
+  await coldStart(browser, calvoriSite.url, FIRST_TEXT.calvori);
+  await coldStart(browser, baselineSite.url, FIRST_TEXT.baseline);
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['baseline', 'calvori'] : ['calvori', 'baseline'];
+    for (const app of order) {
+      const site = app === 'calvori' ? calvoriSite : baselineSite;
+      cold[app].push(await coldStart(browser, site.url, FIRST_TEXT[app]));
+    }
+  }
+
+  say(`recognition road ×${RUNS}, the 4000 × 3000 photo`);
+  const ids = moduleIds(webBundleFiles(calvoriWeb));
+  const wanted = {
+    compressor: '/src/platform/compressor/index.web.ts',
+    files: '/src/services/files.ts',
+    catalogue: '/src/services/catalogue/app.ts',
+  };
+  const moduleIdsOf = Object.fromEntries(
+    Object.entries(wanted).map(([key, source]) => {
+      if (!ids.has(source)) throw new Error(`no module ${source} in the web export`);
+      return [key, ids.get(source)];
+    }),
+  );
+  await control(urls.app, 'POST', 'reset', {});
+  const recognition = await recognitionFigures(browser, calvoriSite.url, urls.app, moduleIdsOf, urls.file);
+  say(`heap over ${HEAP_RUNS} album recognitions`);
+  const heap = await heapGrowth(browser, calvoriSite.url, urls.app);
+  const renders = countdownRendersPerSecond();
+
+  const ours = exportScriptBytes(calvoriWeb);
+  const theirs = exportScriptBytes(baselineWeb);
+  const pick = (runs, key) => runs.map((run) => run[key]);
+  const ratio = (a, b, key) => pairRatios(pick(a, key), pick(b, key));
+  const coldRatios = ratio(cold.calvori, cold.baseline, 'ms');
+  const gzipBeforeRatios = ratio(cold.calvori, cold.baseline, 'wire');
+  const roadRatios = pairRatios(recognition.road, recognition.alone);
+  const { photo } = recognition;
+  const MB = 1024 * 1024;
+  const rows = [
+    {
+      name: 'web cold start to the first screen’s text',
+      unit: 'ms',
+      theirs: pick(cold.baseline, 'ms'),
+      ours: pick(cold.calvori, 'ms'),
+      ratios: coldRatios,
+      goal: '≤ 1.30×',
+      met: spread(coldRatios).median <= 1.3,
+    },
+    {
+      name: 'JavaScript before the first screen, gzip',
+      unit: 'bytes',
+      theirs: pick(cold.baseline, 'wire'),
+      ours: pick(cold.calvori, 'wire'),
+      ratios: gzipBeforeRatios,
+      goal: '≤ 1.60×',
+      met: spread(gzipBeforeRatios).median <= 1.6,
+    },
+    {
+      name: 'JavaScript before the first screen, raw',
+      unit: 'bytes',
+      theirs: pick(cold.baseline, 'raw'),
+      ours: pick(cold.calvori, 'raw'),
+      ratios: ratio(cold.calvori, cold.baseline, 'raw'),
+    },
+    {
+      name: 'JavaScript in total, gzip',
+      unit: 'bytes',
+      theirs: [theirs.gzip],
+      ours: [ours.gzip],
+      ratios: [ours.gzip / theirs.gzip],
+    },
+    {
+      name: 'JavaScript in total, raw',
+      unit: 'bytes',
+      theirs: [theirs.raw],
+      ours: [ours.raw],
+      ratios: [ours.raw / theirs.raw],
+    },
+    ...['android', 'ios'].map((platform) => ({
+      name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode`,
+      unit: 'bytes',
+      theirs: [hermes[platform].theirs],
+      ours: [hermes[platform].ours],
+      ratios: [hermes[platform].ours / hermes[platform].theirs],
+      goal: '≤ 1.80×',
+      met: hermes[platform].ours / hermes[platform].theirs <= 1.8,
+    })),
+    {
+      name: 'recognition road (picked → result) vs compress + upload + scan alone',
+      unit: 'ms',
+      theirs: recognition.alone,
+      ours: recognition.road,
+      ratios: roadRatios,
+      goal: '≤ 1.15×',
+      met: spread(roadRatios).median <= 1.15,
+    },
+    {
+      name: `bytes uploaded for a ${PHOTO.width} × ${PHOTO.height} photo (vs the compressor's output)`,
+      unit: 'bytes',
+      theirs: [photo.compressedBytes],
+      ours: [photo.uploaded],
+      ratios: [photo.uploaded / photo.compressedBytes],
+      goal: '≤ 1.00×',
+      met: photo.uploaded <= photo.compressedBytes,
+    },
+    {
+      name: `uploaded picture's longer side (${photo.width} × ${photo.height})`,
+      unit: 'px',
+      ours: [Math.max(photo.width, photo.height)],
+      goal: '≤ 3000 px',
+      met: Math.max(photo.width, photo.height) <= 3000,
+    },
+    {
+      name: `JS heap after ${HEAP_RUNS} album recognitions minus after the first (after GC)`,
+      unit: 'bytes',
+      ours: [heap.growth],
+      goal: '< 3 MB',
+      met: heap.growth < 3 * MB,
+    },
+    {
+      name: `blob: addresses left open after ${HEAP_RUNS} album recognitions, back on the home screen`,
+      unit: 'n',
+      ours: [heap.openBlobs],
+      goal: '0',
+      met: heap.openBlobs === 0,
+    },
+    {
+      name: 'send-code countdown renders per second',
+      unit: 'count',
+      ours: [renders],
+      goal: '≤ 1.05',
+      met: renders <= 1.05,
+    },
+  ];
+  console.log(
+    `\nCalvori beside the blank app: ${RUNS} alternating cold starts each (headless Chromium ${browser.version()}, ` +
+      `gzip from loopback), ratios pair by pair; ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
+  );
+  console.log(table(rows));
+  const medianOf = (values) => spread(values).median.toFixed(0);
+  console.log(
+    `\nrecognition steps alone, median: compress ${medianOf(recognition.parts.compress)} ms, upload ` +
+      `${medianOf(recognition.parts.upload)} ms, scan ${medianOf(recognition.parts.scan)} ms`,
+  );
+  console.log(
+    `photo: picked ${(photo.picked / 1024).toFixed(0)} KB, uploaded ${(photo.uploaded / 1024).toFixed(0)} KB; ` +
+      `heap ${(heap.first / MB).toFixed(2)} MB after the first, ${(heap.last / MB).toFixed(2)} MB after the last`,
+  );
+  return 0;
+}
+
+const exitCode = await runTool('bench', main, cleanUp);
+process.exit(exitCode);
