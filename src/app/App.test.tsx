@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CalvoriApi, DunmereCenterApi, FileCenterApi } from '@/services/http/clients';
+import { json, startLocalServer } from '@/test/localServer';
 
 import { App } from './App';
 
@@ -6,20 +9,50 @@ import { App } from './App';
 const mockSigninFault = { on: false };
 jest.mock('@/containers/Signin', () => {
   const actual = jest.requireActual('@/containers/Signin');
-  const { Text } = jest.requireActual('react-native');
   return {
     ...actual,
     Signin: function FaultySignin() {
       if (mockSigninFault.on) throw new Error('draw fault');
-      return <Text testID="SigninStandIn">sign-in</Text>;
+      return <actual.Signin />;
     },
   };
 });
+
+// Node's own transport: the services are a real server on loopback.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+
+// The whole app talks to the services at once (the sign-in screen's network probe): every call is answered
+// here and waited for, so no request is still open when the test ends.
+let server: Awaited<ReturnType<typeof startLocalServer>>;
+const clients = [CalvoriApi, FileCenterApi, DunmereCenterApi];
+const saved = clients.map(({ defaults }) => ({ baseURL: defaults.baseURL, adapter: defaults.adapter }));
+beforeAll(async () => {
+  server = await startLocalServer((_req, res) => json(res, { success: true, data: true }));
+  for (const client of clients) {
+    client.defaults.baseURL = server.url;
+    client.defaults.adapter = nodeHttpAdapter;
+  }
+});
+afterAll(async () => {
+  clients.forEach((client, i) => Object.assign(client.defaults, saved[i]));
+  await server.close();
+});
+beforeEach(() => {
+  server.seen.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const probed = () =>
+  waitFor(() => expect(server.seen.map((req) => req.url)).toContain('/common/user/isLogin'));
 
 describe('App', () => {
   it('mounts the provider stack and the gate', async () => {
     render(<App />);
     expect(await screen.findByTestId('Root')).toBeTruthy();
+    expect(await screen.findByTestId('LoginSubmit')).toBeOnTheScreen();
+    await probed();
   });
 
   it('shows the recovery view for a fault inside a screen; "重试" brings the start-up gate back', async () => {
@@ -37,8 +70,8 @@ describe('App', () => {
     mockSigninFault.on = false;
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByTestId('Root')).toBeOnTheScreen();
-    expect(await screen.findByTestId('SigninStandIn')).toBeOnTheScreen();
+    expect(await screen.findByTestId('LoginSubmit')).toBeOnTheScreen();
     expect(screen.queryByText('出错了')).toBeNull();
-    logged.mockRestore();
+    await probed();
   });
 });
