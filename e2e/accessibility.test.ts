@@ -1,10 +1,7 @@
-import path from 'node:path';
-
 import { expectAccessible } from './support/axe';
 import {
-  SAMPLES,
-  e2eEnv,
   expect,
+  fakeCameraLaunch,
   expectRoute,
   openBoundHome,
   pickFromAlbum,
@@ -15,16 +12,7 @@ import {
 
 const UNBOUND = '13800000002';
 
-test.use({
-  launchOptions: {
-    executablePath: e2eEnv.chromiumPath,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${path.join(SAMPLES, 'camera-hangzhou.mjpeg')}`,
-    ],
-  },
-});
+test.use(fakeCameraLaunch);
 
 /** True when the keyboard focus is inside the open dialog (a modal layer). */
 const focusInDialog = (page: Page) =>

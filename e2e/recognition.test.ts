@@ -4,31 +4,22 @@ import { CARDS } from '../dev-services/data/cards';
 import {
   e2eEnv,
   expect,
+  fakeCameraLaunch,
   expectRoute,
   expectToast,
+  SAMPLES,
   STORAGE_KEYS,
   test,
   type DevServicesClient,
   type Page,
 } from './support/fixtures';
 
-const SAMPLES = path.resolve(__dirname, '..', 'dev-services', 'samples');
 const BOUND = '13800000001';
 const NOTE = '此卡存在多种收银方式；系统对接药房请使用自有收银台';
 const UPLOAD = '/common/file/upload';
 const SCAN = '/app/discern/scan';
 
-// Chromium's fake camera plays the sample video of a card; its fake prompt accepts every camera request.
-test.use({
-  launchOptions: {
-    executablePath: e2eEnv.chromiumPath,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${path.join(SAMPLES, 'camera-hangzhou.mjpeg')}`,
-    ],
-  },
-});
+test.use(fakeCameraLaunch);
 
 const card = (prefix: string) => {
   const found = CARDS.find((c) => c.payload.startsWith(prefix));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { CalvoriApi, DunmereCenterApi, FileCenterApi } from '@/services/http/clients';
 import { json, startLocalServer } from '@/test/localServer';
+import { pointClientsAt } from '@/test/serviceClients';
 
 import { App } from './App';
 
@@ -18,24 +18,16 @@ jest.mock('@/containers/Signin', () => {
   };
 });
 
-// Node's own transport: the services are a real server on loopback.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
-
 // The whole app talks to the services at once (the sign-in screen's network probe): every call is answered
 // here and waited for, so no request is still open when the test ends.
 let server: Awaited<ReturnType<typeof startLocalServer>>;
-const clients = [CalvoriApi, FileCenterApi, DunmereCenterApi];
-const saved = clients.map(({ defaults }) => ({ baseURL: defaults.baseURL, adapter: defaults.adapter }));
+let restoreClients: () => void;
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => json(res, { success: true, data: true }));
-  for (const client of clients) {
-    client.defaults.baseURL = server.url;
-    client.defaults.adapter = nodeHttpAdapter;
-  }
+  restoreClients = pointClientsAt(server.url);
 });
 afterAll(async () => {
-  clients.forEach((client, i) => Object.assign(client.defaults, saved[i]));
+  restoreClients();
   await server.close();
 });
 beforeEach(() => {

@@ -18,10 +18,10 @@ import { SigninStoreView } from '@/containers/Store';
 import { WarmTips } from '@/containers/WarmTips';
 import type { MainStackParamList } from '@/navigation/types';
 import { textStorage } from '@/platform/storage';
-import { CalvoriApi, DunmereCenterApi, FileCenterApi } from '@/services/http/clients';
 import type { UserData } from '@/session/Auth';
 import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { pointClientsAt } from '@/test/serviceClients';
 
 import { Root } from './Root';
 
@@ -31,10 +31,6 @@ jest.mock('@/platform/cascader', () => jest.requireActual('@/platform/cascader/i
 jest.mock('@/platform/multipart', () => ({
   formWithFile: async (field: string, file: { name: string }) => ({ [field]: file.name }),
 }));
-
-// Node's own transport: the clients talk to the server below.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 const PHONE = '13800000001';
 const DETAILS = { phoneNo: PHONE, medicalId: 'M1', medicalName: '一号店' };
@@ -250,8 +246,7 @@ async function recognise() {
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let odd: ((res: ServerResponse) => void) | undefined;
 let oddPath = '';
-const clients = [CalvoriApi, FileCenterApi, DunmereCenterApi];
-const saved = clients.map(({ defaults }) => ({ baseURL: defaults.baseURL, adapter: defaults.adapter }));
+let restoreClients: () => void;
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
@@ -259,13 +254,10 @@ beforeAll(async () => {
     if (path === oddPath && odd) odd(res);
     else json(res, GOOD[path] ?? { success: false, msg: `no such path ${path}` });
   });
-  for (const client of clients) {
-    client.defaults.baseURL = server.url;
-    client.defaults.adapter = nodeHttpAdapter;
-  }
+  restoreClients = pointClientsAt(server.url);
 });
 afterAll(async () => {
-  clients.forEach((client, i) => Object.assign(client.defaults, saved[i]));
+  restoreClients();
   await server.close();
 });
 

@@ -4,12 +4,7 @@ import { appApi } from '@/services/catalogue/app';
 import { USER_TOKEN } from '@/session/constants';
 import { logout, setUserData } from '@/session/userData';
 import { json, startLocalServer, type SeenRequest } from '@/test/localServer';
-
-import { CalvoriApi, DunmereCenterApi, FileCenterApi } from './clients';
-
-// Node's own transport (the app uses the phone's or the browser's): the sign-in talks to a real server on loopback.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+import { pointClientsAt } from '@/test/serviceClients';
 
 /** What a sign-in carries that must never reach a log. */
 const SECRETS = {
@@ -56,10 +51,7 @@ const setDev = (value: boolean) => ((globalThis as { __DEV__?: boolean }).__DEV_
 beforeAll(async () => {
   server = await startLocalServer(reply);
   setToastOpen(() => undefined);
-  for (const client of [CalvoriApi, FileCenterApi, DunmereCenterApi]) {
-    client.defaults.baseURL = server.url;
-    client.defaults.adapter = nodeHttpAdapter;
-  }
+  pointClientsAt(server.url);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
