@@ -1,7 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { config } from '@/app/config';
@@ -30,6 +40,27 @@ const cancel = require('./images/cancel.png');
 const confirm = require('./images/confirm.png');
 
 const PERMISSION_DENIED = 'permission/camera-permission-denied';
+
+/** A picture that works as a button, named for screen readers (the picture itself is left out of the reading). */
+function ImageButton(props: {
+  testID: string;
+  label: string;
+  picture: ImageSourcePropType;
+  style: StyleProp<ImageStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      onPress={props.onPress}
+      hitSlop={10}
+      role="button"
+      aria-label={props.label}
+    >
+      <Image source={props.picture} style={props.style} aria-hidden />
+    </Pressable>
+  );
+}
 
 /** The camera screen: live picture, tap to focus, shutter; the photo is cropped to what was seen and reviewed. */
 export function RecognitionByScanView() {
@@ -124,15 +155,13 @@ export function RecognitionByScanView() {
         请将卡/码完整置于拍摄区域内
       </Text>
       <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
-        <Pressable
+        <ImageButton
           testID="RecognitionShutter"
+          label="拍照"
+          picture={shoot}
+          style={styles.shutter}
           onPress={takePhoto}
-          hitSlop={10}
-          role="button"
-          aria-label="拍照"
-        >
-          <Image source={shoot} style={styles.shutter} aria-hidden />
-        </Pressable>
+        />
       </View>
       {captured && (
         <View style={styles.review} testID="RecognitionReview">
@@ -143,25 +172,21 @@ export function RecognitionByScanView() {
             resizeMode="contain"
           />
           <View style={[styles.reviewBar, { paddingBottom: insets.bottom + 16 }]}>
-            <Pressable
+            <ImageButton
               testID="RecognitionCancel"
+              label="取消"
+              picture={cancel}
+              style={styles.reviewButton}
               onPress={onCancel}
-              hitSlop={10}
-              role="button"
-              aria-label="取消"
-            >
-              <Image source={cancel} style={styles.reviewButton} aria-hidden />
-            </Pressable>
+            />
             <View style={styles.divider} />
-            <Pressable
+            <ImageButton
               testID="RecognitionConfirm"
+              label="确认"
+              picture={confirm}
+              style={styles.reviewButton}
               onPress={onConfirm}
-              hitSlop={10}
-              role="button"
-              aria-label="确认"
-            >
-              <Image source={confirm} style={styles.reviewButton} aria-hidden />
-            </Pressable>
+            />
           </View>
         </View>
       )}
