@@ -6,7 +6,9 @@
 //
 //   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions)
 //
-// Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS, BENCH_HEAP_RUNS,
+//   BENCH_ONLY=coldstart npm run bench   (the web cold starts alone: no native builds, road, heap or countdown)
+//
+// Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS, BENCH_HEAP_RUNS, BENCH_ONLY,
 // BENCH_APP_PORT / BENCH_FILE_PORT / BENCH_COMMON_PORT (dev-services; defaults 18760–18762, next free set
 // +100). The build configuration is passed to the exports through the environment, never read from a file.
 import { spawnSync } from 'node:child_process';
@@ -49,6 +51,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const baselineDir = path.join(root, 'bench', 'baseline');
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 20);
+/** BENCH_ONLY=coldstart: the web exports and their cold starts alone (no native builds, road, heap or countdown). */
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (ONLY !== '' && ONLY !== 'coldstart') {
+  console.error(`[bench] BENCH_ONLY=${ONLY}: only "coldstart" is known`);
+  process.exit(1);
+}
+const COLD_ONLY = ONLY === 'coldstart';
 const SIGN_KEY = 'calvori-bench-sign-key';
 const SMS_CODE = '2468';
 const BOUND = '13800000001';
@@ -329,9 +338,9 @@ async function main() {
     }),
     services.ready,
   ]);
-  say('building the native exports');
   const hermes = {};
-  for (const platform of ['android', 'ios']) {
+  if (!COLD_ONLY) say('building the native exports');
+  for (const platform of COLD_ONLY ? [] : ['android', 'ios']) {
     const [ours, theirs] = await Promise.all([
       nativeExport(root, path.join(work, `calvori-${platform}`), platform, calvoriEnv, 'Calvori'),
       cachedBaseline(platform, (folder) =>
@@ -362,6 +371,11 @@ async function main() {
       const site = app === 'calvori' ? calvoriSite : baselineSite;
       cold[app].push(await coldStart(browser, site.url, FIRST_TEXT[app]));
     }
+  }
+
+  if (COLD_ONLY) {
+    printColdStarts(browser, cold);
+    return 0;
   }
 
   say(`recognition road ×${RUNS}, the 4000 × 3000 photo`);
@@ -503,6 +517,39 @@ async function main() {
       `heap ${(heap.first / MB).toFixed(2)} MB after the first, ${(heap.last / MB).toFixed(2)} MB after the last`,
   );
   return 0;
+}
+
+/** The two cold-start rows alone (BENCH_ONLY=coldstart). */
+function printColdStarts(browser, cold) {
+  const pick = (runs, key) => runs.map((run) => run[key]);
+  const coldRatios = pairRatios(pick(cold.calvori, 'ms'), pick(cold.baseline, 'ms'));
+  const wireRatios = pairRatios(pick(cold.calvori, 'wire'), pick(cold.baseline, 'wire'));
+  console.log(
+    `\nCalvori beside the blank app, cold starts only: ${RUNS} alternating each (headless Chromium ` +
+      `${browser.version()}), ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
+  );
+  console.log(
+    table([
+      {
+        name: 'web cold start to the first screen’s text',
+        unit: 'ms',
+        theirs: pick(cold.baseline, 'ms'),
+        ours: pick(cold.calvori, 'ms'),
+        ratios: coldRatios,
+        goal: '≤ 1.30×',
+        met: spread(coldRatios).median <= 1.3,
+      },
+      {
+        name: 'JavaScript before the first screen, gzip',
+        unit: 'bytes',
+        theirs: pick(cold.baseline, 'wire'),
+        ours: pick(cold.calvori, 'wire'),
+        ratios: wireRatios,
+        goal: '≤ 1.60×',
+        met: spread(wireRatios).median <= 1.6,
+      },
+    ]),
+  );
 }
 
 const exitCode = await runTool('bench', main, cleanUp);

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PictureBackground } from '@/platform/background';
 import { SafeAreaProvider } from '@/platform/safe-area';
 
 import { LoginProvider } from '@/session/LoginContext';
@@ -25,11 +26,11 @@ export function App() {
           <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
           <ErrorBoundary>
             <NavigationContainer linking={linking} theme={NavigationTheme}>
-              <ImageBackground source={background} style={styles.background} resizeMode="cover">
+              <PictureBackground source={background} style={styles.background}>
                 <LoginProvider>
                   <Root />
                 </LoginProvider>
-              </ImageBackground>
+              </PictureBackground>
             </NavigationContainer>
           </ErrorBoundary>
         </AppProviders>
