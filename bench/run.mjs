@@ -401,30 +401,11 @@ async function main() {
   const theirs = exportScriptBytes(baselineWeb);
   const pick = (runs, key) => runs.map((run) => run[key]);
   const ratio = (a, b, key) => pairRatios(pick(a, key), pick(b, key));
-  const coldRatios = ratio(cold.calvori, cold.baseline, 'ms');
-  const gzipBeforeRatios = ratio(cold.calvori, cold.baseline, 'wire');
   const roadRatios = pairRatios(recognition.road, recognition.alone);
   const { photo } = recognition;
   const MB = 1024 * 1024;
   const rows = [
-    {
-      name: 'web cold start to the first screen’s text',
-      unit: 'ms',
-      theirs: pick(cold.baseline, 'ms'),
-      ours: pick(cold.calvori, 'ms'),
-      ratios: coldRatios,
-      goal: '≤ 1.30×',
-      met: spread(coldRatios).median <= 1.3,
-    },
-    {
-      name: 'JavaScript before the first screen, gzip',
-      unit: 'bytes',
-      theirs: pick(cold.baseline, 'wire'),
-      ours: pick(cold.calvori, 'wire'),
-      ratios: gzipBeforeRatios,
-      goal: '≤ 1.60×',
-      met: spread(gzipBeforeRatios).median <= 1.6,
-    },
+    ...coldStartRows(cold),
     {
       name: 'JavaScript before the first screen, raw',
       unit: 'bytes',
@@ -519,37 +500,40 @@ async function main() {
   return 0;
 }
 
-/** The two cold-start rows alone (BENCH_ONLY=coldstart). */
-function printColdStarts(browser, cold) {
+/** The two rows the cold starts give: time to the first screen's text, and the script fetched before it. */
+function coldStartRows(cold) {
   const pick = (runs, key) => runs.map((run) => run[key]);
   const coldRatios = pairRatios(pick(cold.calvori, 'ms'), pick(cold.baseline, 'ms'));
   const wireRatios = pairRatios(pick(cold.calvori, 'wire'), pick(cold.baseline, 'wire'));
+  return [
+    {
+      name: 'web cold start to the first screen’s text',
+      unit: 'ms',
+      theirs: pick(cold.baseline, 'ms'),
+      ours: pick(cold.calvori, 'ms'),
+      ratios: coldRatios,
+      goal: '≤ 1.30×',
+      met: spread(coldRatios).median <= 1.3,
+    },
+    {
+      name: 'JavaScript before the first screen, gzip',
+      unit: 'bytes',
+      theirs: pick(cold.baseline, 'wire'),
+      ours: pick(cold.calvori, 'wire'),
+      ratios: wireRatios,
+      goal: '≤ 1.60×',
+      met: spread(wireRatios).median <= 1.6,
+    },
+  ];
+}
+
+/** The two cold-start rows alone (BENCH_ONLY=coldstart). */
+function printColdStarts(browser, cold) {
   console.log(
     `\nCalvori beside the blank app, cold starts only: ${RUNS} alternating each (headless Chromium ` +
       `${browser.version()}), ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
   );
-  console.log(
-    table([
-      {
-        name: 'web cold start to the first screen’s text',
-        unit: 'ms',
-        theirs: pick(cold.baseline, 'ms'),
-        ours: pick(cold.calvori, 'ms'),
-        ratios: coldRatios,
-        goal: '≤ 1.30×',
-        met: spread(coldRatios).median <= 1.3,
-      },
-      {
-        name: 'JavaScript before the first screen, gzip',
-        unit: 'bytes',
-        theirs: pick(cold.baseline, 'wire'),
-        ours: pick(cold.calvori, 'wire'),
-        ratios: wireRatios,
-        goal: '≤ 1.60×',
-        met: spread(wireRatios).median <= 1.6,
-      },
-    ]),
-  );
+  console.log(table(coldStartRows(cold)));
 }
 
 const exitCode = await runTool('bench', main, cleanUp);
