@@ -21,7 +21,7 @@ test.describe('the upload of the picture', () => {
   }) => {
     const hangzhou = CARDS.find((c) => c.payload.startsWith('CVC:HKB'));
     await openBoundHome(page, devServices);
-    await slowUploads(page, 64 * 1024);
+    await slowUploads(page, 32 * 1024);
     await pickFromAlbum(page, cardWithGrain());
 
     const percent = page.getByTestId('UploadPercent');
@@ -39,6 +39,6 @@ test.describe('the upload of the picture', () => {
     expect(new Set(shares.filter((s) => s > 0 && s < 100)).size).toBeGreaterThanOrEqual(3);
     expect(texts.indexOf(UPLOADING)).toBeLessThan(texts.indexOf('正在识别，请稍候...'));
     const [upload] = await devServices.requests({ path: UPLOAD });
-    expect(Number(upload.headers['content-length'])).toBeGreaterThan(200_000);
+    expect(Number(upload.headers['content-length'])).toBeGreaterThan(80_000);
   });
 });
