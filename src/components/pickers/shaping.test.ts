@@ -68,6 +68,19 @@ describe('toRegionOptions', () => {
     expect(toRegionOptions(input)).toEqual([]);
   });
 
+  it('leaves out entries without a code, with their children, and keeps the rest', () => {
+    const entries = [
+      { i: 0 },
+      { name: '无编码', children: [{ name: '杭州市', code: 330100 }] },
+      { name: '空编码', code: '' },
+      { name: '对象编码', code: { id: 1 } },
+      { name: '浙江省', code: 330000, children: [{ name: '未知市' }, { name: '杭州市', code: 330100 }] },
+    ];
+    expect(toRegionOptions(entries)).toEqual([
+      { label: '浙江省', value: '330000', children: [{ label: '杭州市', value: '330100' }] },
+    ]);
+  });
+
   it('keeps a code already given as text', () => {
     expect(toRegionOptions([{ name: '北京市', code: '110000', children: null }])).toEqual([
       { label: '北京市', value: '110000' },
