@@ -33,7 +33,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*', 'bench/baseline/**'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'e2e-results/*',
+      '.expo/*',
+      'coverage/*',
+      'bench/baseline/**',
+    ],
   },
   {
     rules: {

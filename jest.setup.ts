@@ -62,7 +62,6 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 
-
 // The UI kit's icon font counts as loaded at once, so no test sees a late font update.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

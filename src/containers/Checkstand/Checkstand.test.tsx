@@ -188,18 +188,25 @@ describe('ChangeCheckstand', () => {
   it.each([
     ['a list', Array.from({ length: 5000 }, (_, i) => i), {}],
     ['a text', 'S101026', {}],
-    ['a record with a token that is a record', { token: { id: 1 }, medicalId: 'S101026' }, { medicalId: 'S101026' }],
-  ])('with details that are %s, keeps the record apart from what is a proper detail', async (_kind, data, laid) => {
-    jest.spyOn(user, 'bind').mockResolvedValue(answer());
-    jest.spyOn(user, 'getUserToken').mockResolvedValue(answer(data));
-    await mountChange();
-    fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
-    chooseIdentity('是');
-    fireEvent.press(screen.getByTestId('ChangeSubmit'));
-    expect(await screen.findByText('home screen')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('ChangeSubmit')).toBeNull());
-    await waitFor(async () => expect(await storedRecord()).toEqual({ ...BOUND, ...laid }));
-  });
+    [
+      'a record with a token that is a record',
+      { token: { id: 1 }, medicalId: 'S101026' },
+      { medicalId: 'S101026' },
+    ],
+  ])(
+    'with details that are %s, keeps the record apart from what is a proper detail',
+    async (_kind, data, laid) => {
+      jest.spyOn(user, 'bind').mockResolvedValue(answer());
+      jest.spyOn(user, 'getUserToken').mockResolvedValue(answer(data));
+      await mountChange();
+      fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
+      chooseIdentity('是');
+      fireEvent.press(screen.getByTestId('ChangeSubmit'));
+      expect(await screen.findByText('home screen')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('ChangeSubmit')).toBeNull());
+      await waitFor(async () => expect(await storedRecord()).toEqual({ ...BOUND, ...laid }));
+    },
+  );
 
   it('a failing bind keeps the screen: no toast, no details call', async () => {
     const toast = jest.spyOn(ToastModule.Toast, 'show');

@@ -175,17 +175,20 @@ describe('Signin', () => {
     ['a record', { id: 1 }],
     ['a number', 42],
     ['an empty text', ''],
-  ])('with a login token that is %s, asks for the details without it and stores none', async (_kind, token) => {
-    const { login, details } = mocks();
-    login.mockResolvedValue(answer({ token }));
-    details.mockResolvedValue(answer({ token, phoneNo: '13800000001', medicalId: 'M1' }));
-    await mount();
-    fill('13800000001', '1234');
-    fireEvent.press(screen.getByTestId('LoginSubmit'));
-    await waitFor(async () => expect(await stored(USER_DATA)).toBeDefined());
-    expect(details).toHaveBeenCalledWith(undefined);
-    expect(await stored(USER_DATA)).toEqual({ phoneNo: '13800000001', medicalId: 'M1' });
-  });
+  ])(
+    'with a login token that is %s, asks for the details without it and stores none',
+    async (_kind, token) => {
+      const { login, details } = mocks();
+      login.mockResolvedValue(answer({ token }));
+      details.mockResolvedValue(answer({ token, phoneNo: '13800000001', medicalId: 'M1' }));
+      await mount();
+      fill('13800000001', '1234');
+      fireEvent.press(screen.getByTestId('LoginSubmit'));
+      await waitFor(async () => expect(await stored(USER_DATA)).toBeDefined());
+      expect(details).toHaveBeenCalledWith(undefined);
+      expect(await stored(USER_DATA)).toEqual({ phoneNo: '13800000001', medicalId: 'M1' });
+    },
+  );
 
   it('stores nothing from details that are a list, and goes on to SigninCheckstand', async () => {
     const { details } = mocks();

@@ -2,7 +2,10 @@ import { toCameraError } from './index';
 
 describe('toCameraError', () => {
   it.each([
-    [Object.assign(new Error('no device'), { code: 'device/camera-not-available' }), 'device/camera-not-available'],
+    [
+      Object.assign(new Error('no device'), { code: 'device/camera-not-available' }),
+      'device/camera-not-available',
+    ],
     [new Error('Camera permission has not been granted'), 'permission/camera-permission-denied'],
     [new Error('session failed to start'), 'unknown/unknown'],
     ['plain text', 'unknown/unknown'],

@@ -37,7 +37,15 @@ export function useBackCamera(): CameraDevice | undefined {
 }
 
 /** The live camera view inside a tap detector; taps are recognised apart and handed over to the UI thread. */
-export function CameraView({ ref, device, onTap, onError, photo, photoQualityBalance, ...props }: CameraViewProps) {
+export function CameraView({
+  ref,
+  device,
+  onTap,
+  onError,
+  photo,
+  photoQualityBalance,
+  ...props
+}: CameraViewProps) {
   const camera = useRef<CameraRef>(null);
   const photoOutput = usePhotoOutput({ qualityPrioritization: photoQualityBalance, containerFormat: 'jpeg' });
   const outputs = useMemo(() => (photo ? [photoOutput] : []), [photo, photoOutput]);

@@ -16,7 +16,11 @@ export function getSignFieldName(): string {
  * Lowercase hex HMAC-SHA256 of the text, keyed by the build's signing key. Extra name-value pairs are
  * appended, sorted by name, as "&name=value".
  */
-export function sign(text: string, pairs?: Record<string, string | number>, key: string = config.APP_SIGN_KEY): string {
+export function sign(
+  text: string,
+  pairs?: Record<string, string | number>,
+  key: string = config.APP_SIGN_KEY,
+): string {
   let message = text;
   if (pairs) {
     for (const name of Object.keys(pairs).sort()) message += `&${name}=${pairs[name]}`;
