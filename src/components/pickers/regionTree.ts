@@ -14,11 +14,11 @@ export function toRegionOptions(entries: unknown): CascaderOption[] {
   if (!Array.isArray(entries)) return [];
   return entries
     .filter((entry): entry is RegionNode => entry !== null && typeof entry === 'object')
-    .map((entry) => ({ entry, value: codeText(entry.code) }))
-    .filter(({ value }) => value !== '')
-    .map(({ entry, value }) => {
+    .flatMap((entry) => {
+      const value = codeText(entry.code);
+      if (value === '') return [];
       const option: CascaderOption = { label: typeof entry.name === 'string' ? entry.name : '', value };
       const children = toRegionOptions(entry.children);
-      return children.length > 0 ? { ...option, children } : option;
+      return [children.length > 0 ? { ...option, children } : option];
     });
 }
