@@ -1,4 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 
 import { permissionFor } from '@/platform/permissions';
 
@@ -99,11 +99,68 @@ describe('camera and album checks', () => {
   });
 });
 
+describe('the album check on each system', () => {
+  const restore: (() => void)[] = [];
+  const onSystem = (os: 'android' | 'ios', version: number) => {
+    const system = jest.replaceProperty(Platform, 'OS', os);
+    const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    restore.push(
+      () => system.restore(),
+      () => level.mockRestore(),
+    );
+  };
+  afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
+  it.each([
+    ['Android 12 (API level 32)', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE],
+    ['iOS', 'ios', 17, PERMISSIONS.IOS.PHOTO_LIBRARY],
+  ] as const)(
+    '%s: the "提示" prompt first, then the system is asked',
+    async (_name, os, version, permission) => {
+      onSystem(os, version);
+      jest.mocked(check).mockResolvedValue('denied');
+      jest.mocked(request).mockResolvedValue('granted');
+      const result = watch(checkPhotoLibraryPermission());
+      await settle();
+      expect(check).toHaveBeenCalledWith(permission);
+      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['提示']);
+      press('同意');
+      expect(await result.outcome()).toBe('succeeded');
+      expect(request).toHaveBeenCalledWith(permission);
+    },
+  );
+
+  it.each([33, 35])(
+    'Android API level %d: succeeds at once, with no prompt and no permission asked',
+    async (level) => {
+      onSystem('android', level);
+      // what the service would answer for a media permission the app does not declare
+      jest.mocked(check).mockResolvedValue('blocked');
+      jest.mocked(request).mockResolvedValue('blocked');
+      expect(await watch(checkPhotoLibraryPermission()).outcome()).toBe('succeeded');
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(check).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
+
+  it('Android API level 33: the camera check still asks, after the prompt', async () => {
+    onSystem('android', 33);
+    jest.mocked(check).mockResolvedValue('denied');
+    jest.mocked(request).mockResolvedValue('granted');
+    const result = watch(checkCameraPermission());
+    await settle();
+    expect(check).toHaveBeenCalledWith(PERMISSIONS.ANDROID.CAMERA);
+    press('同意');
+    expect(await result.outcome()).toBe('succeeded');
+  });
+});
+
 describe('permissionFor', () => {
   it.each([
     ['photoLibrary', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE],
-    ['photoLibrary', 'android', 33, PERMISSIONS.ANDROID.READ_MEDIA_IMAGES],
-    ['photoLibrary', 'android', 34, PERMISSIONS.ANDROID.READ_MEDIA_IMAGES],
+    ['photoLibrary', 'android', 33, null],
+    ['photoLibrary', 'android', 34, null],
     ['camera', 'android', 33, PERMISSIONS.ANDROID.CAMERA],
     ['savePhoto', 'android', 33, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
     ['photoLibrary', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],

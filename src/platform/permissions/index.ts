@@ -5,8 +5,12 @@ import type { PermissionKind, PermissionStatus } from './types';
 
 export type { PermissionKind, PermissionStatus } from './types';
 
-/** The system permission behind each kind, for a system and (on Android) its API level. */
-export function permissionFor(kind: PermissionKind, os: string, apiLevel: number): Permission {
+/**
+ * The system permission behind each kind, for a system and (on Android) its API level; null where the kind
+ * needs none. From API level 33 the album opens in the system's photo picker, which hands the app only the
+ * picture the user chose and asks for no permission, so the app declares no media permission for it.
+ */
+export function permissionFor(kind: PermissionKind, os: string, apiLevel: number): Permission | null {
   if (os === 'ios') return kind === 'camera' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.IOS.PHOTO_LIBRARY;
   switch (kind) {
     case 'camera':
@@ -14,13 +18,11 @@ export function permissionFor(kind: PermissionKind, os: string, apiLevel: number
     case 'savePhoto':
       return PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
     case 'photoLibrary':
-      return apiLevel >= 33
-        ? PERMISSIONS.ANDROID.READ_MEDIA_IMAGES
-        : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
+      return apiLevel >= 33 ? null : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
   }
 }
 
-const currentPermission = (kind: PermissionKind): Permission =>
+const currentPermission = (kind: PermissionKind): Permission | null =>
   permissionFor(kind, Platform.OS, typeof Platform.Version === 'number' ? Platform.Version : 0);
 
 /**
@@ -41,11 +43,14 @@ function toStatus(result: string): PermissionStatus {
   }
 }
 
+/** A kind that needs no permission on this system counts as granted, and the permission service is not asked. */
 export async function checkPermission(kind: PermissionKind): Promise<PermissionStatus> {
-  return toStatus(await check(currentPermission(kind)));
+  const permission = currentPermission(kind);
+  return permission ? toStatus(await check(permission)) : 'granted';
 }
 
 /** Asks the system, which asks the user. */
 export async function requestPermission(kind: PermissionKind): Promise<PermissionStatus> {
-  return toStatus(await request(currentPermission(kind)));
+  const permission = currentPermission(kind);
+  return permission ? toStatus(await request(permission)) : 'granted';
 }
