@@ -9,9 +9,55 @@ const { resolveBuildSettings } = require('./build-settings') as {
 
 const { appEnv, settings } = resolveBuildSettings();
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LOCALE } = require('./plugins/withChineseLocale') as { LOCALE: string };
+
 /** The app's colours for the pictures around it (see src/app/themes.ts). */
 const PRIMARY = '#4876FF';
 const WHITE = '#ffffff';
+
+const NAME = settings.APP_DISPLAY_NAME;
+
+/**
+ * What iOS shows when the app asks for access, one text per thing the linked code can ask for. The camera library
+ * compiles a microphone request and the album picker a save-to-album call; the app uses neither (it takes still
+ * pictures only and never saves one), and their texts say so.
+ */
+const PURPOSE_TEXTS = {
+  NSCameraUsageDescription: `${NAME}需要使用您的相机，用来拍照识别商保卡/码`,
+  NSPhotoLibraryUsageDescription: `${NAME}需要访问您的相册，用来上传识别商保卡/码`,
+  NSMicrophoneUsageDescription: `${NAME}只拍摄照片，不会使用麦克风，也不会录音`,
+  NSPhotoLibraryAddUsageDescription: `${NAME}只读取您选择的图片，不会向您的相册保存图片`,
+};
+
+/**
+ * The app's privacy manifest. What it collects, all for its own function, tied to the signed-in staff member and
+ * never used for tracking: the mobile number (sign-in), the user ID the service assigns, and the card pictures.
+ * And the required-reason APIs that the linked libraries declare in their own manifests (React Native,
+ * async-storage, react-native-permissions, the image picker, expo-constants, expo-file-system, expo-system-ui):
+ * libraries built into the app binary count as the app, so the app's manifest names them all.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const accessed = (category: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [collected('PhoneNumber'), collected('UserID'), collected('PhotosorVideos')],
+  NSPrivacyAccessedAPITypes: [
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+  ],
+};
 
 const config: ExpoConfig = {
   name: 'Calvori',
@@ -28,18 +74,26 @@ const config: ExpoConfig = {
     supportsTablet: false,
     config: { usesNonExemptEncryption: false },
     infoPlist: {
-      CFBundleDevelopmentRegion: 'zh_CN',
-      NSCameraUsageDescription: `${settings.APP_DISPLAY_NAME}需要使用您的相机，用来拍照识别商保卡/码`,
-      NSPhotoLibraryUsageDescription: `${settings.APP_DISPLAY_NAME}需要访问您的相册，用来上传识别商保卡/码`,
+      CFBundleDevelopmentRegion: LOCALE,
+      CFBundleLocalizations: [LOCALE],
+      ...PURPOSE_TEXTS,
     },
+    privacyManifests: PRIVACY_MANIFEST,
+  },
+  // The zh-Hans strings of each system: the purpose texts on iOS (its zh-Hans.lproj), the app's name on Android.
+  locales: {
+    [LOCALE]: { ios: { CFBundleDisplayName: NAME, ...PURPOSE_TEXTS }, android: { app_name: NAME } },
   },
   android: {
     package: 'com.calvori.app',
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY },
-    // What the permission checks ask for; READ_EXTERNAL_STORAGE (up to API 32) comes with the template.
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES'],
+    // What the permission checks ask for; READ_EXTERNAL_STORAGE (the album up to API 32) comes with the template.
+    // From API 33 the album is the system's photo picker, which needs no permission: READ_MEDIA_IMAGES is blocked,
+    // also where a library's manifest would bring it.
+    permissions: ['android.permission.CAMERA'],
     blockedPermissions: [
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -51,6 +105,10 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
+    './plugins/withNoBackup',
+    './plugins/withChineseLocale',
+    // The development client's own link scheme (exp+calvori) only where the development client is the app.
+    ['expo-dev-client', { addGeneratedScheme: appEnv === 'development' }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
     ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-system-ui',
