@@ -1,7 +1,9 @@
 /**
  * The generated native projects carry what the app needs on a phone: its permissions and purpose texts, the
- * permission library's Podfile setup, the camera's native pieces, its pictures, and cleartext traffic only in
- * development builds. And a release configuration with development or unsafe settings stops the build.
+ * permission library's Podfile setup, the camera's native pieces, its pictures, backups and transfers that hold
+ * nothing, the privacy manifest, Simplified Chinese as the app's language, and cleartext traffic and the
+ * development client's link scheme only in development builds. And a release configuration with development or
+ * unsafe settings stops the build.
  *
  *   npx tsx --test scripts/native-projects/nativeProjects.test.ts
  */
@@ -12,13 +14,13 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { cleanEnv, prebuild, ROOT, type Run } from './prebuild';
 
 // The property-list reader that Expo's own config plugins use.
-const plist: { parse: (text: string) => Record<string, unknown> } = createRequire(
+const plist: { parse: <T = Record<string, unknown>>(text: string) => T } = createRequire(
   require.resolve('expo/config-plugins'),
 )('@expo/plist').default;
 
@@ -39,10 +41,10 @@ const RELEASE: Record<string, string> = {
 };
 
 const PERMISSION = (name: string) => `android.permission.${name}`;
-const ALLOWED_PERMISSIONS = ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_EXTERNAL_STORAGE', 'INTERNET'].map(
-  PERMISSION,
-);
+// The album is the system's photo picker from API 33 on (no permission); READ_EXTERNAL_STORAGE serves up to API 32.
+const ALLOWED_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'INTERNET'].map(PERMISSION);
 const BLOCKED_PERMISSIONS = [
+  'READ_MEDIA_IMAGES',
   'SYSTEM_ALERT_WINDOW',
   'VIBRATE',
   'WRITE_EXTERNAL_STORAGE',
@@ -133,6 +135,46 @@ describe('Android manifest', () => {
     });
   }
 
+  it('backups and device transfers hold nothing, on every Android version', async () => {
+    const { manifest } = await permissions(projects.production);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+      string,
+      string
+    >;
+    assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+    assert.equal(application['android:fullBackupContent'], '@xml/backup_rules');
+    const rules = await xmlResource(projects.production, 'data_extraction_rules');
+    const extraction = rules['data-extraction-rules'] as Record<string, RuleSet[]>;
+    assert.deepEqual(Object.keys(extraction).sort(), ['cloud-backup', 'device-transfer']);
+    for (const [kind, [set]] of Object.entries(extraction)) assertExcludesEverything(set, kind);
+    const backup = await xmlResource(projects.production, 'backup_rules');
+    assertExcludesEverything(backup['full-backup-content'] as RuleSet, 'full-backup-content');
+  });
+
+  it('Simplified Chinese: the locale config offers zh-Hans only; only Chinese translations are packaged', async () => {
+    const { manifest } = await permissions(projects.production);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+      string,
+      string
+    >;
+    assert.equal(application['android:localeConfig'], '@xml/locale_config');
+    const config = (await xmlResource(projects.production, 'locale_config'))['locale-config'] as {
+      locale: { $: Record<string, string> }[];
+    };
+    assert.deepEqual(
+      config.locale.map((l) => l.$['android:name']),
+      ['zh-Hans'],
+    );
+    const gradle = read(projects.production, 'android/app/build.gradle');
+    const filter = gradle.indexOf('resourceConfigurations += ["zh-rCN", "b+zh+Hans"]');
+    assert.ok(filter > gradle.indexOf('defaultConfig {'), 'no Chinese resource filter in defaultConfig');
+    assert.ok(filter < gradle.indexOf('signingConfigs {'), 'the resource filter is outside defaultConfig');
+    assert.match(
+      read(projects.production, 'android/app/src/main/res/values-b+zh+Hans/strings.xml'),
+      /name="app_name">"?Calvori"?</,
+    );
+  });
+
   it('every permission a library would merge in is declared or blocked', () => {
     // The merged manifest is made by Gradle; the libraries' own manifests show what it would add.
     const linked = autolinked('android');
@@ -172,19 +214,13 @@ describe('iOS project', () => {
   const display = readLocalSettings().APP_DISPLAY_NAME;
 
   for (const env of ['development', 'production'] as const) {
-    it(`${env}: purpose texts in Chinese, region, encryption answer, light style`, () => {
+    it(`${env}: purpose texts in Chinese, saying what is true; encryption answer, light style`, () => {
       const info = infoPlist(projects[env]);
       const name = env === 'production' ? RELEASE.APP_DISPLAY_NAME : display;
-      assert.equal(info.NSCameraUsageDescription, `${name}需要使用您的相机，用来拍照识别商保卡/码`);
-      assert.equal(info.NSPhotoLibraryUsageDescription, `${name}需要访问您的相册，用来上传识别商保卡/码`);
-      assert.equal(info.CFBundleDevelopmentRegion, 'zh_CN');
+      assert.deepEqual(pick(info, Object.keys(PURPOSE_TEXTS)), purposeTexts(name));
       assert.equal(info.ITSAppUsesNonExemptEncryption, false);
       assert.equal(info.UIUserInterfaceStyle, 'Light');
-      for (const key of [
-        'NSMicrophoneUsageDescription',
-        'NSLocationWhenInUseUsageDescription',
-        'NSFaceIDUsageDescription',
-      ]) {
+      for (const key of ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription']) {
         assert.equal(info[key], undefined, `${key} is asked for`);
       }
     });
@@ -201,6 +237,75 @@ describe('iOS project', () => {
       assert.ok(podfile.indexOf('setup_permissions') > podfile.indexOf('prepare_react_native_project!'));
     });
   }
+
+  it('every purpose text the linked native code can need is there', () => {
+    // react-native-permissions compiles only the handlers the Podfile sets up (checked above), so it is left out.
+    const info = infoPlist(projects.production);
+    const sources = linkedIosSources().filter((file) => !file.includes('/react-native-permissions/'));
+    const needed = new Set<string>();
+    for (const file of sources) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [key, call] of PURPOSE_CALLS) if (call.test(text)) needed.add(key);
+    }
+    // what the camera library and the image picker compile today; a library that stops asking lets this fail
+    assert.ok(needed.has('NSMicrophoneUsageDescription') && needed.has('NSPhotoLibraryAddUsageDescription'));
+    for (const key of needed) assert.ok(info[key], `the linked code can ask for ${key}, which has no text`);
+  });
+
+  it('Simplified Chinese: development region and only localisation zh-Hans, its strings built in', () => {
+    const dir = projects.production;
+    const info = infoPlist(dir);
+    assert.equal(info.CFBundleDevelopmentRegion, 'zh-Hans');
+    assert.deepEqual(info.CFBundleLocalizations, ['zh-Hans']);
+    const pbxproj = read(dir, 'ios/Calvori.xcodeproj/project.pbxproj');
+    assert.match(pbxproj, /developmentRegion = "zh-Hans";/);
+    assert.match(pbxproj, /knownRegions = \(\s*"zh-Hans",\s*Base,\s*\);/);
+    assert.match(pbxproj, /InfoPlist\.strings in Resources/);
+    const strings = Object.fromEntries(
+      [
+        ...read(dir, 'ios/Calvori/Supporting/zh-Hans.lproj/InfoPlist.strings').matchAll(
+          /^(\w+) = "(.*)";$/gm,
+        ),
+      ].map((m) => [m[1], m[2]]),
+    );
+    assert.deepEqual(strings, { CFBundleDisplayName: 'Calvori', ...purposeTexts(RELEASE.APP_DISPLAY_NAME) });
+  });
+
+  it('the privacy manifest: what the app collects, and every required-reason API the linked libraries declare', () => {
+    const dir = projects.production;
+    assert.match(read(dir, 'ios/Calvori.xcodeproj/project.pbxproj'), /PrivacyInfo\.xcprivacy in Resources/);
+    // (a JSON copy: the plist reader's objects have no prototype, which deepEqual would count)
+    const manifest: PrivacyManifest = JSON.parse(
+      JSON.stringify(plist.parse(read(dir, 'ios/Calvori/PrivacyInfo.xcprivacy'))),
+    );
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+    assert.deepEqual(
+      manifest.NSPrivacyCollectedDataTypes,
+      ['PhoneNumber', 'UserID', 'PhotosorVideos'].map((type) => ({
+        NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+    );
+    const declared = new Set(
+      manifest.NSPrivacyAccessedAPITypes.flatMap((t) =>
+        t.NSPrivacyAccessedAPITypeReasons.map((reason) => `${t.NSPrivacyAccessedAPIType} ${reason}`),
+      ),
+    );
+    const libraries = linkedPrivacyManifests();
+    assert.ok(libraries.length >= 5, "the libraries' privacy manifests were not found");
+    for (const file of libraries) {
+      const library = plist.parse<Partial<PrivacyManifest>>(fs.readFileSync(file, 'utf8'));
+      for (const t of library.NSPrivacyAccessedAPITypes ?? []) {
+        for (const reason of t.NSPrivacyAccessedAPITypeReasons) {
+          const entry = `${t.NSPrivacyAccessedAPIType} ${reason}`;
+          assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+        }
+      }
+    }
+  });
 
   it('App Transport Security keeps the local-network exception only in development', () => {
     const ats = (project: Project) => infoPlist(project).NSAppTransportSecurity as Record<string, boolean>;
@@ -241,6 +346,33 @@ describe('iOS project', () => {
     const linked = autolinked('android');
     for (const name of CAMERA_PACKAGES) assert.ok(linked[name]?.platforms.android?.sourceDir, name);
   });
+});
+
+describe('link schemes', () => {
+  const androidSchemes = (project: Project) =>
+    [...read(project, 'android/app/src/main/AndroidManifest.xml').matchAll(/android:scheme="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+  const iosSchemes = (project: Project) =>
+    ((infoPlist(project).CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (t) => t.CFBundleURLSchemes,
+    );
+
+  for (const [env, expected] of [
+    ['production', false],
+    ['development', true],
+  ] as const) {
+    it(`${env}: the development client's exp+calvori scheme only in development`, () => {
+      for (const schemes of [androidSchemes(projects[env]), iosSchemes(projects[env])]) {
+        assert.ok(schemes.includes('calvori'), `calvori missing in ${schemes}`);
+        assert.deepEqual(
+          schemes.filter((scheme) => scheme.startsWith('exp+')),
+          expected ? ['exp+calvori'] : [],
+          `${env}: ${schemes}`,
+        );
+      }
+    });
+  }
 });
 
 describe('pictures', () => {
@@ -433,3 +565,121 @@ function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+/** What iOS shows when the app asks; the camera and album texts are the documented ones. */
+const PURPOSE_TEXTS: Record<string, (name: string) => string> = {
+  NSCameraUsageDescription: (name) => `${name}需要使用您的相机，用来拍照识别商保卡/码`,
+  NSPhotoLibraryUsageDescription: (name) => `${name}需要访问您的相册，用来上传识别商保卡/码`,
+  NSMicrophoneUsageDescription: (name) => `${name}只拍摄照片，不会使用麦克风，也不会录音`,
+  NSPhotoLibraryAddUsageDescription: (name) => `${name}只读取您选择的图片，不会向您的相册保存图片`,
+};
+
+const purposeTexts = (name: string) =>
+  Object.fromEntries(Object.entries(PURPOSE_TEXTS).map(([key, text]) => [key, text(name)]));
+
+const pick = (record: Record<string, unknown>, keys: string[]) =>
+  Object.fromEntries(keys.map((key) => [key, record[key]]));
+
+/** Calls in native code that make iOS show a purpose text (and App Store processing ask for one). */
+const PURPOSE_CALLS: [string, RegExp][] = [
+  ['NSCameraUsageDescription', /requestAccess\(for:\s*(?:AVMediaType)?\.video/],
+  ['NSMicrophoneUsageDescription', /requestAccess\(for:\s*(?:AVMediaType)?\.audio|requestRecordPermission/],
+  ['NSPhotoLibraryUsageDescription', /PHPhotoLibrary\s*\.?\s*requestAuthorization/],
+  [
+    'NSPhotoLibraryAddUsageDescription',
+    /UIImageWriteToSavedPhotosAlbum|UISaveVideoAtPathToSavedPhotosAlbum|PHAccessLevelAddOnly|\.addOnly\b/,
+  ],
+  ['NSLocationWhenInUseUsageDescription', /CLLocationManager/],
+  ['NSContactsUsageDescription', /CNContactStore/],
+  ['NSCalendarsUsageDescription', /EKEventStore/],
+  ['NSBluetoothAlwaysUsageDescription', /CBCentralManager|CBPeripheralManager/],
+  ['NSSpeechRecognitionUsageDescription', /SFSpeechRecognizer/],
+  ['NSUserTrackingUsageDescription', /ATTrackingManager/],
+];
+
+interface RuleSet {
+  include?: unknown[];
+  exclude?: { $: { domain: string; path?: string } }[];
+}
+
+/** Every storage domain Android's backup rules know. */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+function assertExcludesEverything(set: RuleSet, what: string) {
+  assert.equal(set.include, undefined, `${what} includes something`);
+  const excluded = (set.exclude ?? []).filter((e) => e.$.path === '.').map((e) => e.$.domain);
+  assert.deepEqual([...excluded].sort(), [...BACKUP_DOMAINS].sort(), `${what} keeps a domain`);
+}
+
+async function xmlResource(project: Project, name: string): Promise<Record<string, unknown>> {
+  const file = path.join(project.dir, 'android/app/src/main/res/xml', `${name}.xml`);
+  return (await XML.readXMLAsync({ path: file })) as Record<string, unknown>;
+}
+
+interface PrivacyManifest {
+  NSPrivacyTracking: boolean;
+  NSPrivacyTrackingDomains: string[];
+  NSPrivacyCollectedDataTypes: unknown[];
+  NSPrivacyAccessedAPITypes: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+}
+
+/** The folders of every package the iOS build links: React Native, the autolinked libraries, Expo's modules. */
+function linkedIosRoots(): string[] {
+  const roots = new Set([path.join(ROOT, 'node_modules/react-native')]);
+  for (const dependency of Object.values(autolinked('ios'))) {
+    if (dependency.platforms.ios?.podspecPath) roots.add(path.dirname(dependency.platforms.ios.podspecPath));
+  }
+  const out = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--json',
+      '--platform',
+      'apple',
+    ],
+    { cwd: projects.production.dir, env: cleanEnv(), encoding: 'utf8' },
+  );
+  for (const module of JSON.parse(out).modules as { pods: { podspecDir: string }[] }[]) {
+    for (const pod of module.pods) roots.add(pod.podspecDir);
+  }
+  return [...roots];
+}
+
+/** Files under a package's folder (its own, not its nested node_modules) whose names pass the test. */
+function filesUnder(root: string, test: (name: string) => boolean): string[] {
+  const out: string[] = [];
+  for (const entry of fs.readdirSync(root, { withFileTypes: true, recursive: true })) {
+    const full = path.join(entry.parentPath, entry.name);
+    if (entry.isFile() && test(entry.name) && !path.relative(root, full).includes('node_modules'))
+      out.push(full);
+  }
+  return out;
+}
+
+let iosRoots: string[] | undefined;
+const linkedRoots = () => (iosRoots ??= linkedIosRoots());
+
+const linkedPrivacyManifests = () =>
+  linkedRoots().flatMap((root) => filesUnder(root, (name) => name === 'PrivacyInfo.xcprivacy'));
+
+const linkedIosSources = () =>
+  linkedRoots()
+    .filter((root) => !root.endsWith('/node_modules/react-native'))
+    .flatMap((root) => filesUnder(root, (name) => /\.(swift|m|mm)$/.test(name)));
