@@ -5,8 +5,6 @@ const globals = require('globals');
 
 /** Libraries that reach native modules or browser APIs: only src/platform may import them. */
 const PLATFORM_LIBRARIES = [
-  '@ant-design/react-native',
-  '@ant-design/icons-react-native',
   '@react-native-async-storage/async-storage',
   '@react-native-clipboard/clipboard',
   '@react-native-community/image-editor',

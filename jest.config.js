@@ -5,11 +5,10 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   // The native projects are checked by their own step of `npm test` (node's test runner).
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native-projects/'],
-  resolver: 'react-native-worklets/jest/resolver.js',
   // The blank app of the benchmark has its own packages; the unit tests never see them.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@ant-design|@bang88|@noble|react-native-.*|styled-components|uuid))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-.*|styled-components|uuid))',
   ],
 };

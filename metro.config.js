@@ -21,21 +21,6 @@ config.cacheVersion = crypto
 // The benchmark's blank app has a node_modules of its own; the app's bundler never looks inside it.
 config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /^bench[\\/]baseline$/);
 
-// The gesture handler looks for the animation library at run time and does without it when it is absent
-// (plain JavaScript callbacks instead of UI-thread worklets). Nothing in the app hands it worklets, and the UI
-// kit parts that animate through that library are never imported, so the gesture handler gets an empty module
-// in its place and the library stays out of the bundle.
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 // Modules run when their exports are first used rather than all at start-up: a screen's code runs when the
 // screen is first shown.
 const getTransformOptions = config.transformer.getTransformOptions;

@@ -72,11 +72,20 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await expect(page.getByTestId('OrganizationSelect-keyword')).toBeVisible();
     await expect.poll(() => focusInDialog(page)).toBe(true);
     await expectAccessible(page, 'search sheet');
+    // Its rows are buttons named by their label, tall enough to hit.
+    await page.getByTestId('OrganizationSelect-keyword').pressSequentially('药', { delay: 50 });
+    const row = page.getByRole('button', { name: '康宁大药房连锁有限公司', exact: true });
+    await expect(row).toBeVisible();
+    expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await expectAccessible(page, 'search sheet, rows');
     await page.getByTestId('OrganizationSelect-cancel').click();
 
     await page.getByRole('button', { name: '门店省市区，请选择' }).click();
     await expect(page.getByTestId('CascaderOk')).toBeVisible();
     await expect.poll(() => focusInDialog(page)).toBe(true);
+    const entry = page.getByRole('radio', { name: '北京市', exact: true });
+    await expect(entry).toBeChecked();
+    expect((await entry.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await expectAccessible(page, 'region picker');
   });
 

@@ -6,28 +6,26 @@ import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvi
 import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
 import { StyledThemeProvider } from '@/platform/styled';
-import { KitProvider } from '@/platform/ui-kit';
 
-import { KitTheme, StyledTheme } from './themes';
+import { StyledTheme } from './themes';
 
 /**
- * The app-wide layers above navigation, outermost first: styled theme, UI kit theme, image preview, then the
- * overlay hosts (action sheet, loading, alert, toast). Each host draws its layer above what it wraps.
+ * The app-wide layers above navigation, outermost first: styled theme, image preview, then the overlay hosts
+ * (action sheet, loading, alert, toast). Each host draws its layer above what it wraps. The app's own list
+ * rows, icons and pickers carry their colours themselves, so no second theme host is needed.
  */
 export function AppProviders({ children }: { children?: ReactNode }) {
   return (
     <StyledThemeProvider theme={StyledTheme}>
-      <KitProvider theme={KitTheme}>
-        <ImagePreviewProvider>
-          <ActionSheetProvider>
-            <LoadingProvider>
-              <AlertProvider>
-                <ToastProvider>{children}</ToastProvider>
-              </AlertProvider>
-            </LoadingProvider>
-          </ActionSheetProvider>
-        </ImagePreviewProvider>
-      </KitProvider>
+      <ImagePreviewProvider>
+        <ActionSheetProvider>
+          <LoadingProvider>
+            <AlertProvider>
+              <ToastProvider>{children}</ToastProvider>
+            </AlertProvider>
+          </LoadingProvider>
+        </ActionSheetProvider>
+      </ImagePreviewProvider>
     </StyledThemeProvider>
   );
 }

@@ -25,8 +25,6 @@ import { pointClientsAt } from '@/test/serviceClients';
 
 import { Root } from './Root';
 
-// The browser form of the cascading picker draws plain rows that a test can press.
-jest.mock('@/platform/cascader', () => jest.requireActual('@/platform/cascader/index.web'));
 // The phone streams the file part from its address; here the part is its name, sent as JSON.
 jest.mock('@/platform/multipart', () => ({
   formWithFile: async (field: string, file: { name: string }) => ({ [field]: file.name }),
@@ -222,7 +220,13 @@ const ROADS: [string, Road][] = [
       path: '/common/user/isLogin',
       drive: async () => {
         await textStorage.removeItem('Warm-Tips');
-        renderWithProviders(<WarmTips />);
+        // The dialog draws nothing here (it only probes); the text beside it stands for the screen it lies on.
+        renderWithProviders(
+          <>
+            <Text>sign-in screen</Text>
+            <WarmTips />
+          </>,
+        );
       },
     },
   ],

@@ -40,19 +40,3 @@ export const NavigationTheme: Theme = {
     text: colors.text,
   },
 };
-
-const KIT_BLUE = '#4876FF';
-
-/** The UI kit's own colour keys; every other kit colour keeps its default. */
-export const KitTheme = {
-  color_link: KIT_BLUE,
-  brand_primary: KIT_BLUE,
-  brand_primary_tap: KIT_BLUE,
-  primary_button_fill: KIT_BLUE,
-  primary_button_fill_tap: KIT_BLUE,
-  segmented_control_color: KIT_BLUE,
-  segmented_control_fill_tap: KIT_BLUE,
-  ghost_button_color: KIT_BLUE,
-  ghost_button_fill_tap: KIT_BLUE,
-  link_button_fill_tap: KIT_BLUE,
-};

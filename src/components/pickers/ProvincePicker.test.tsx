@@ -6,9 +6,6 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { regionFixture } from './fixtures';
 import { ProvincePicker } from './ProvincePicker';
 
-// The column picker of the browser build: its choices are plain presses, so the whole path can be walked here.
-jest.mock('@/platform/cascader', () => jest.requireActual('@/platform/cascader/index.web'));
-
 const answerRegions = (outcome: 'tree' | 'fail') =>
   jest
     .spyOn(commonApi.common.region, 'getList')

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View
 import { StyledTheme } from '@/app/themes';
 import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
-import { KitIcon, KitList, KitListItem } from '@/platform/kit-list';
+import { Icon, List, ListItem } from '@/platform/ui-kit';
 import type { MedicalOption } from '@/services/catalogue/types';
 
 /** What the sheet's scrolling area shows. */
@@ -50,7 +50,7 @@ export function SearchSheet({
     >
       <SafeAreaFlexView style={styles.sheet} testID={`${testID}-sheet`}>
         <View style={styles.header}>
-          <KitIcon name="search" size={18} color={StyledTheme.colors.graytext} />
+          <Icon name="search" size={18} color={StyledTheme.colors.graytext} />
           <TextInput
             ref={inputRef}
             value={keyword}
@@ -93,18 +93,18 @@ export function SearchSheet({
             </View>
           )}
           {content.kind === 'rows' && content.rows.length > 0 && (
-            <KitList>
+            <List>
               {content.rows.map((row) => (
-                <KitListItem
+                <ListItem
                   key={String(row.value)}
                   arrow="horizontal"
                   onPress={() => onChoose(row)}
                   testID={`${testID}-row-${String(row.value)}`}
                 >
                   {rowLabel(row)}
-                </KitListItem>
+                </ListItem>
               ))}
-            </KitList>
+            </List>
           )}
         </ScrollView>
       </SafeAreaFlexView>

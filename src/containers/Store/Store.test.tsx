@@ -19,9 +19,6 @@ import { ChangeBindStoreView } from './ChangeBindStore';
 import { SigninStoreView } from './SigninStore';
 import { regionCodeOf, validateStore } from './validate';
 
-// The column picker of the browser build: its choices are plain presses.
-jest.mock('@/platform/cascader', () => jest.requireActual('@/platform/cascader/index.web'));
-
 const user = appApi.app.user;
 const ALL_ERRORS = {
   topMedicalId: '请选择所属机构',
