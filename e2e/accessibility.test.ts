@@ -173,6 +173,20 @@ test.describe('touch targets, keyboard and names', () => {
     await expect(page.getByRole('button', { name: '查看大图' })).toHaveCount(1);
   });
 
+  test('result, recognition not finished: the picture and both ways on are named buttons', async ({
+    page,
+    devServices,
+  }) => {
+    await devServices.fault({ path: '/app/discern/scan', kind: 'envelope', msg: '识别服务繁忙，请稍后再试' });
+    await openBoundHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expect(page.getByText('识别未完成', { exact: true })).toBeVisible();
+    for (const name of ['查看大图', '重试', '重新识别']) {
+      await expectTarget(page.getByRole('button', { name, exact: true }));
+    }
+    await expectAccessible(page, 'result, not finished');
+  });
+
   test.describe(() => {
     test.use({ viewport: { width: 800, height: 600 } });
 
