@@ -9,6 +9,7 @@ import {
   test,
   type Page,
 } from './support/fixtures';
+import type { Locator } from '@playwright/test';
 
 const UNBOUND = '13800000002';
 
@@ -124,6 +125,94 @@ test.describe('accessibility of the main screens (axe-core)', () => {
       await page.getByTestId('RecognitionShutter').click();
       await expect(page.getByTestId('RecognitionReview')).toBeVisible();
       await expectAccessible(page, 'camera review');
+    });
+  });
+});
+
+test.describe('touch targets, keyboard and names', () => {
+  /** The smallest side of a touch target, in CSS pixels (one point each at a scale of 1). */
+  const TARGET = 44;
+  const expectTarget = async (control: Locator) => {
+    const box = await control.boundingBox();
+    expect(box, 'a visible control').not.toBeNull();
+    expect(box!.width, 'width').toBeGreaterThanOrEqual(TARGET);
+    expect(box!.height, 'height').toBeGreaterThanOrEqual(TARGET);
+  };
+
+  test('sign-in: the check box, the policy links and "获取验证码" are large enough; Space ticks the box', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectRoute(page, 'Signin');
+    const agreement = page.getByRole('checkbox', { name: '我已阅读并同意Calvori《服务协议》和《隐私政策》' });
+    await expectTarget(agreement);
+    await expectTarget(page.getByRole('link', { name: '《服务协议》' }));
+    await expectTarget(page.getByRole('link', { name: '《隐私政策》' }));
+    await expectTarget(page.getByRole('button', { name: '获取验证码' }));
+
+    await agreement.focus();
+    const scrolled = () => page.evaluate(() => window.scrollY);
+    await page.keyboard.press('Space');
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(agreement).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(agreement).toHaveAttribute('aria-checked', 'true');
+    expect(await scrolled()).toBe(0);
+  });
+
+  test('the header back control is large enough', async ({ page, devServices }) => {
+    const token = await devServices.seedSession(UNBOUND);
+    await seedUserData(page, { token, phoneNo: UNBOUND });
+    await page.goto('/');
+    await expectRoute(page, 'SigninCheckstand');
+    await page.getByTestId('GoSigninStore').last().click();
+    await expectRoute(page, 'SigninStore');
+    await expectTarget(page.getByRole('link', { name: '返回' }).filter({ visible: true }));
+  });
+
+  test('result: the channel actions and the picture are named buttons', async ({ page, devServices }) => {
+    await openBoundHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expect(page.getByTestId('RecognitionName')).toBeVisible();
+    const channels = await page.getByTestId(/^CashierChannel-\d+$/).count();
+    expect(channels).toBeGreaterThan(1);
+    await expect(page.getByRole('button', { name: '复制收银网址' })).toHaveCount(channels);
+    await expect(page.getByRole('button', { name: '查看收银流程' })).toHaveCount(channels);
+    await expect(page.getByRole('button', { name: '查看大图' })).toHaveCount(1);
+  });
+
+  test('result, recognition not finished: the picture and both ways on are named buttons', async ({
+    page,
+    devServices,
+  }) => {
+    await devServices.fault({ path: '/app/discern/scan', kind: 'envelope', msg: '识别服务繁忙，请稍后再试' });
+    await openBoundHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expect(page.getByText('识别未完成', { exact: true })).toBeVisible();
+    for (const name of ['查看大图', '重试', '重新识别']) {
+      await expectTarget(page.getByRole('button', { name, exact: true }));
+    }
+    await expectAccessible(page, 'result, not finished');
+  });
+
+  test.describe(() => {
+    test.use({ viewport: { width: 800, height: 600 } });
+
+    test('camera review: cancel and confirm are large enough, as is the back control', async ({
+      page,
+      devServices,
+    }) => {
+      await page.context().grantPermissions(['camera']);
+      await openBoundHome(page, devServices);
+      await page.getByText('拍照识别', { exact: true }).click();
+      await expectRoute(page, 'RecognitionByScan');
+      await expectTarget(page.getByRole('link', { name: '返回' }).filter({ visible: true }));
+      const video = page.getByTestId('CameraVideo');
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+      await page.getByTestId('RecognitionShutter').click();
+      await expectTarget(page.getByRole('button', { name: '取消' }));
+      await expectTarget(page.getByRole('button', { name: '确认' }));
     });
   });
 });

@@ -152,20 +152,92 @@ test.describe('recognition from the album', () => {
     });
   }
 
-  test('a refused upload: the service toast, no recognition, the spinner over an empty line', async ({
-    page,
-    devServices,
-  }) => {
-    await devServices.fault({ path: UPLOAD, kind: 'envelope', msg: '文件服务繁忙，请稍后再试' });
+  /** The next request of the app to a path fails as a connection reset would (the service never sees it). */
+  const cutOff = async (page: Page, url: string) => {
+    let cut = false;
+    await page.route(url, async (route) => {
+      if (cut || route.request().method() === 'OPTIONS') return route.continue();
+      cut = true;
+      await route.abort('connectionreset');
+    });
+  };
+  const STOPS: {
+    name: string;
+    stop: (page: Page, devServices: DevServicesClient) => Promise<void>;
+    toast?: string;
+    /** What reached the services before "重试". */
+    uploads: number;
+    scans: number;
+  }[] = [
+    {
+      name: 'a refused upload',
+      stop: (_page, devServices) =>
+        devServices.fault({ path: UPLOAD, kind: 'envelope', msg: '文件服务繁忙，请稍后再试' }),
+      toast: '文件服务繁忙，请稍后再试',
+      uploads: 1,
+      scans: 0,
+    },
+    {
+      name: 'an upload cut off',
+      stop: (page, devServices) => cutOff(page, `${devServices.urls.file}${UPLOAD}`),
+      uploads: 0,
+      scans: 0,
+    },
+    {
+      name: 'a refused scan',
+      stop: (_page, devServices) =>
+        devServices.fault({ path: SCAN, kind: 'envelope', msg: '识别服务繁忙，请稍后再试' }),
+      toast: '识别服务繁忙，请稍后再试',
+      uploads: 1,
+      scans: 1,
+    },
+    {
+      name: 'a scan cut off',
+      stop: (page, devServices) => cutOff(page, `${devServices.urls.app}${SCAN}`),
+      toast: '网络异常，请检查网络设置',
+      uploads: 1,
+      scans: 0,
+    },
+  ];
+  for (const { name, stop, toast, uploads, scans } of STOPS) {
+    test(`${name}: the service's word only, "识别未完成", and "重试" recognises the same picture`, async ({
+      page,
+      devServices,
+      snap,
+    }) => {
+      const hangzhou = card('CVC:HKB');
+      await stop(page, devServices);
+      await openHome(page, devServices);
+      await pickFromAlbum(page, 'card-hangzhou.png');
+      if (toast) await expectToast(page, toast);
+      await expect(page.getByText('识别未完成', { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: '识别中' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '查看大图' })).toBeVisible();
+      expect(await devServices.requests({ path: UPLOAD })).toHaveLength(uploads);
+      expect(await devServices.requests({ path: SCAN })).toHaveLength(scans);
+      await snap('stopped');
+
+      // The picture still opens in the preview.
+      await page.getByRole('button', { name: '查看大图' }).click();
+      await expect(page.getByTestId('ImagePreview')).toBeVisible();
+      await page.getByTestId('ImagePreview').click();
+      await expect(page.getByTestId('ImagePreview')).toHaveCount(0);
+
+      await page.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
+      expect(await devServices.requests({ path: UPLOAD })).toHaveLength(uploads + 1);
+      expect(await devServices.requests({ path: SCAN })).toHaveLength(scans + 1);
+      await expect(page.getByText('识别未完成', { exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('"重新识别" from a stopped recognition goes back home', async ({ page, devServices }) => {
+    await devServices.fault({ path: SCAN, kind: 'envelope', msg: '识别服务繁忙，请稍后再试' });
     await openHome(page, devServices);
     await pickFromAlbum(page, 'card-hangzhou.png');
-    await expectToast(page, '文件服务繁忙，请稍后再试');
-    await expect(page.getByTestId('RecognitionStatus')).toHaveText('');
-    await devServices.waitForRequests({ path: UPLOAD });
-    // Give a wrongly started recognition time to show up in the log.
-    await page.waitForTimeout(1000);
-    expect(await devServices.requests({ path: SCAN })).toHaveLength(0);
-    await expect(page.getByTestId('RecognitionStatus')).toHaveText('');
+    await expect(page.getByText('识别未完成', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '重新识别' }).click();
+    await expectRoute(page, 'Home');
   });
 });
 

@@ -110,3 +110,47 @@ test.describe('phone sign-in', () => {
     await expect(button).not.toHaveText(`(${first}s)重新发送`, { timeout: 3000 });
   });
 });
+
+test.describe('a long service message', () => {
+  test.use({ viewport: { width: 414, height: 896 } });
+
+  for (const [name, message] of [
+    ['one 3,000-character run without spaces', 'A'.repeat(3000)],
+    ['3,000 Chinese characters', '服务异常'.repeat(750)],
+  ] as const) {
+    test(`${name}: wrapped inside the toast layer, cut to three lines with an ellipsis`, async ({
+      page,
+      devServices,
+      snap,
+    }) => {
+      await devServices.fault({ path: SEND, kind: 'envelope', msg: message });
+      await openSignin(page);
+      await page.getByTestId('phoneNo').fill(BOUND);
+      await page.getByTestId('VerifyCodeButton').click();
+      const toast = page.getByRole('alert');
+      await expect(toast).toBeVisible();
+      await expect.poll(() => toast.evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+      await snap('toast');
+
+      const layer = (await page.getByTestId('ToastLayer').boundingBox())!;
+      const box = (await toast.boundingBox())!;
+      expect(layer.width).toBeCloseTo(414 * 0.8, 0);
+      expect(box.x).toBeGreaterThanOrEqual(layer.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(layer.x + layer.width + 0.5);
+
+      const text = toast.locator('[dir]').first();
+      const shown = await text.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          lines: Math.round(element.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+          clamp: style.webkitLineClamp,
+          overflow: style.textOverflow,
+          cut: element.scrollHeight > element.clientHeight,
+          right: element.getBoundingClientRect().right,
+        };
+      });
+      expect(shown).toMatchObject({ lines: 3, clamp: '3', overflow: 'ellipsis', cut: true });
+      expect(shown.right).toBeLessThanOrEqual(box.x + box.width);
+    });
+  }
+});

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { BACK_LABEL } from '@/components/Back';
+import { BACK_LABEL, HeaderBack } from '@/components/Back';
 
 import type { Screen, ScreenObject, ScreenOptions, ScreenView } from './types';
 
@@ -11,8 +11,11 @@ export function isScreenObject<P extends ParamListBase, R extends keyof P>(
   return typeof screen === 'object' && screen !== null && 'VIEW' in screen;
 }
 
-/** What every route's header starts from: a back control read out in Chinese. */
-const BASE_OPTIONS: StackNavigationOptions = { headerBackAccessibilityLabel: BACK_LABEL };
+/** What every route's header starts from: a back control read out in Chinese, a touch target of 44 × 44. */
+const BASE_OPTIONS: StackNavigationOptions = {
+  headerBackAccessibilityLabel: BACK_LABEL,
+  headerLeft: HeaderBack,
+};
 
 /**
  * The registration of routes in one stack: name, view and header options. Options the stack sets for a route

@@ -75,7 +75,8 @@ export function VerifyCodeButton({
 }
 
 const styles = StyleSheet.create({
-  button: { flexShrink: 0, paddingVertical: 8, paddingLeft: 12 },
+  // At least 44 high (a touch target's smallest side), the text centred in it.
+  button: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingLeft: 12 },
   disabled: { opacity: 0.6 },
   text: { fontSize: 15, color: StyledTheme.colors.primary },
 });

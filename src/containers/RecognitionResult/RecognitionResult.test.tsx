@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { LocalFile, MainStackParamList } from '@/navigation/types';
@@ -26,10 +27,17 @@ const FILE: LocalFile = {
 /** The picture the next test opens the screen with. */
 let opened: LocalFile = FILE;
 
+/** Home's navigation, to leave the result screen while it has no button of its own. */
+let home: { popTo: (route: 'Home') => void } | undefined;
+
 function Opener() {
   const navigation = useNavigation<{
     navigate: (route: 'RecognitionResult', params: { file: LocalFile }) => void;
+    popTo: (route: 'Home') => void;
   }>();
+  useEffect(() => {
+    home = navigation;
+  }, [navigation]);
   return (
     <Pressable testID="open" onPress={() => navigation.navigate('RecognitionResult', { file: opened })} />
   );
@@ -156,32 +164,73 @@ describe('RecognitionResult', () => {
     expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['the upload fails', () => uploadSpy.mockRejectedValueOnce(new Error('refused'))],
-    [
-      'the upload is refused',
-      () => uploadSpy.mockResolvedValueOnce(answer({ success: false, msg: '上传失败' })),
-    ],
-    [
-      'the upload record has no fileId',
-      () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: {} })),
-    ],
-    [
-      'the compression fails',
-      () => jest.mocked(Compressor.compress).mockRejectedValueOnce(new Error('bad picture')),
-    ],
-  ])('when %s: no recognition, the spinner over an empty line', async (_name, arrange) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    arrange();
-    await renderResult();
-    expect(scanSpy).not.toHaveBeenCalled();
-    expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('', { exact: true });
+  describe('a chain that stops without a result', () => {
+    const refused = () => Promise.reject(new Error('refused'));
+    it.each([
+      ['the compression fails', () => jest.mocked(Compressor.compress).mockImplementationOnce(refused), 0, 0],
+      ['the upload fails or is cut off', () => uploadSpy.mockImplementationOnce(refused), 1, 0],
+      [
+        'the file centre refuses the upload',
+        () => uploadSpy.mockResolvedValueOnce(answer({ success: false, msg: '上传失败' })),
+        1,
+        0,
+      ],
+      [
+        'the upload record has no fileId',
+        () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: { fileId: '' } })),
+        1,
+        0,
+      ],
+      ['the scan is refused or cut off', () => scanSpy.mockImplementationOnce(refused), 1, 1],
+      ['the answer has no data', () => scanSpy.mockResolvedValueOnce(answer({ success: true })), 1, 1],
+      [
+        'the answer has no usable discernType',
+        () => scanSpy.mockResolvedValueOnce(answer({ success: true, data: { discernType: '', name: '卡' } })),
+        1,
+        1,
+      ],
+    ])(
+      'when %s: no spinner, "识别未完成", and "重试" runs the chain again',
+      async (_name, arrange, uploads, scans) => {
+        jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        arrange();
+        await renderResult();
+        await flush();
+        expect(screen.queryByTestId('RecognitionSpinner')).toBeNull();
+        expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
+        expect(screen.getByText('识别未完成')).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: '查看大图' })).toBeOnTheScreen();
+        expect(screen.getByText('重新识别')).toBeOnTheScreen();
+        expect(uploadSpy).toHaveBeenCalledTimes(uploads);
+        expect(scanSpy).toHaveBeenCalledTimes(scans);
+        // The service clients tell the cause; the screen adds no message of its own.
+        expect(screen.queryByTestId('Toast')).toBeNull();
+
+        fireEvent.press(screen.getByText('重试'));
+        expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+        expect(Compressor.compress).toHaveBeenCalledTimes(2);
+        expect(Compressor.compress).toHaveBeenLastCalledWith(FILE.uri, expect.anything());
+        expect(uploadSpy).toHaveBeenCalledTimes(uploads + 1);
+        expect(scanSpy).toHaveBeenCalledTimes(scans + 1);
+        expect(scanSpy).toHaveBeenLastCalledWith({ id: 'f-1' });
+        expect(screen.queryByText('识别未完成')).toBeNull();
+      },
+    );
   });
 
-  it('after a failed recognition keeps the spinner over an empty line', async () => {
-    scanSpy.mockRejectedValueOnce(new Error('refused'));
+  it('"重试" shows each step again while it runs, the spinner with it', async () => {
+    uploadSpy.mockRejectedValueOnce(new Error('refused'));
     await renderResult();
-    expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('', { exact: true });
+    const uploading = deferred<never>();
+    uploadSpy.mockReturnValueOnce(uploading.promise);
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByTestId('RecognitionSpinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('图片上传中...');
+    expect(screen.queryByText('识别未完成')).toBeNull();
+    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-2' } })));
+    expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-2' });
   });
 
   it('shows the card with the note and its channels in order', async () => {
@@ -190,7 +239,9 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('此卡存在多种收银方式；系统对接药房请使用自有收银台')).toBeOnTheScreen();
     expect(within(screen.getByTestId('CashierChannel-0')).getByText('药联直付收银台')).toBeOnTheScreen();
     expect(within(screen.getByTestId('CashierChannel-1')).getByText('药房自有收银台')).toBeOnTheScreen();
-    expect(screen.getAllByText('复制收银网址')).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '复制收银网址' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: '查看收银流程' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '查看大图' })).toBe(screen.getByTestId('RecognitionPicture'));
   });
 
   it.each([
@@ -280,6 +331,45 @@ describe('RecognitionResult', () => {
       await flush();
       expect(screen.getByTestId('open')).toBeOnTheScreen();
     };
+    const leaveMidway = async () => {
+      await act(async () => home?.popTo('Home'));
+      await flush();
+      expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
+    };
+    const COPY = 'file:///data/cache/compressed-1.jpg';
+
+    it('leaving while the picture is compressed: nothing is uploaded, the copy and the picture are freed', async () => {
+      const compressing = deferred<string>();
+      jest.mocked(Compressor.compress).mockReturnValueOnce(compressing.promise);
+      await renderResult();
+      await leaveMidway();
+      expect(FileSystem.__deleted).toEqual([FILE.uri]);
+      await act(async () => compressing.resolve(COPY));
+      expect(uploadSpy).not.toHaveBeenCalled();
+      expect(FileSystem.__deleted).toEqual([FILE.uri, COPY]);
+    });
+
+    it('leaving during the upload: no recognition starts after it, and the copy is freed', async () => {
+      const uploading = deferred<never>();
+      uploadSpy.mockReturnValueOnce(uploading.promise);
+      await renderResult();
+      await leaveMidway();
+      await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+      expect(scanSpy).not.toHaveBeenCalled();
+      expect(FileSystem.__deleted).toEqual([FILE.uri, COPY]);
+    });
+
+    it('each attempt frees its own compressed copy', async () => {
+      uploadSpy.mockRejectedValueOnce(new Error('refused'));
+      await renderResult();
+      await flush();
+      expect(FileSystem.__deleted).toEqual([COPY]);
+      jest.mocked(Compressor.compress).mockResolvedValueOnce('file:///data/cache/compressed-2.jpg');
+      fireEvent.press(screen.getByText('重试'));
+      expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+      await flush();
+      expect(FileSystem.__deleted).toEqual([COPY, 'file:///data/cache/compressed-2.jpg']);
+    });
 
     it('deletes the compressed copy after the upload and the picture when the screen is left', async () => {
       const uploading = deferred<never>();

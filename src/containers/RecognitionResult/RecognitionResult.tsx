@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '@/app/Toast';
@@ -17,21 +17,10 @@ import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
 import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
-import { compressImage, type CompressOptions } from '@/platform/compressor';
-import { devLog } from '@/platform/logger';
-import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
 import { UploadProgress } from './UploadProgress';
-import { useScan } from './useScan';
-import { useUploadFile } from './useUploadFile';
-
-const COMPRESS: CompressOptions = {
-  quality: 0.8,
-  maxWidth: 3000,
-  maxHeight: 3000,
-  compressionMethod: 'manual',
-};
+import { useRecognition } from './useRecognition';
 
 type Navigation = MainNavigation;
 
@@ -42,6 +31,8 @@ function Picture({ file, style }: { file: LocalFile; style: object }) {
   return (
     <Pressable
       testID="RecognitionPicture"
+      role="button"
+      aria-label="查看大图"
       style={[styles.pictureBox, style]}
       onPress={() => preview.open([{ uri: address }], 0)}
     >
@@ -85,11 +76,16 @@ function ChannelCard({
         </Text>
       </View>
       <View style={styles.channelActions}>
-        <Pressable testID={`CopyCashierUrl-${index}`} style={styles.action} onPress={copy}>
+        <Pressable testID={`CopyCashierUrl-${index}`} role="button" style={styles.action} onPress={copy}>
           <Text style={styles.actionLabel}>复制收银网址</Text>
         </Pressable>
         <View style={styles.actionDivider} />
-        <Pressable testID={`OpenCashierGuide-${index}`} style={styles.action} onPress={openGuide}>
+        <Pressable
+          testID={`OpenCashierGuide-${index}`}
+          role="button"
+          style={styles.action}
+          onPress={openGuide}
+        >
           <Text style={styles.actionLabel}>查看收银流程</Text>
         </Pressable>
       </View>
@@ -101,48 +97,43 @@ function ChannelCard({
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
   const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
-  const upload = useUploadFile();
-  const scan = useScan();
-  const { run: runUpload } = upload;
-  const { run: runScan } = scan;
-  // The picture is shown until the screen goes; its compressed copy is needed only for the upload.
-  const pictures = useTemporaryFiles();
-
-  // One chain per picture: a new chain only when the route is given another picture.
-  const startedFor = useRef<LocalFile | undefined>(undefined);
-  useEffect(() => {
-    if (!file || startedFor.current === file) return;
-    if (startedFor.current && startedFor.current.uri !== file.uri) pictures.discard(startedFor.current.uri);
-    startedFor.current = file;
-    pictures.hold(file.uri);
-    const source = pictureAddress(file.uri);
-    compressImage(source, COMPRESS).then(
-      async (compressed) => {
-        const uploaded = await runUpload({ ...file, uri: compressed });
-        if (compressed !== source) pictures.discard(compressed);
-        if (uploaded instanceof Error) return;
-        const fileId = uploaded?.fileId;
-        if (typeof fileId !== 'string' && typeof fileId !== 'number') return;
-        if (String(fileId) === '') return;
-        await runScan(String(fileId));
-      },
-      (error: unknown) => devLog.error('图片压缩失败:', error),
-    );
-  }, [file, runUpload, runScan, pictures]);
+  const { stage, answer, percent, retry } = useRecognition(file);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useCloseUnusable(file === undefined, '图片无效，请重新选择');
   if (!file) return null;
-  const view = chooseView(scan.value);
+
+  if (stage === 'stopped') {
+    // The service clients' toast has said why; the screen says only that it stopped, and offers another go.
+    return (
+      <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <View style={[styles.card, styles.missCard]} testID="RecognitionStopped">
+          <Text style={styles.stoppedLine}>识别未完成</Text>
+          <Picture file={file} style={styles.missPicture} />
+        </View>
+        <Button testID="RecognitionRerun" type="primary" text="重试" style={styles.rerun} onPress={retry} />
+        <Button
+          testID="RecognitionRetry"
+          type="primary"
+          outline
+          text="重新识别"
+          style={styles.retry}
+          onPress={goBack}
+        />
+      </ScrollFlexView>
+    );
+  }
+
+  const view = stage === 'answered' ? chooseView(answer) : 'progress';
 
   if (view === 'progress') {
     return (
       <Container style={styles.progress}>
-        <ActivityIndicator size="large" aria-label="识别中" />
+        <ActivityIndicator testID="RecognitionSpinner" size="large" aria-label="识别中" />
         <Text testID="RecognitionStatus" style={styles.status}>
-          {statusLine(upload.loading, scan.loading)}
+          {statusLine(stage)}
         </Text>
-        <UploadProgress percent={upload.percent} />
+        <UploadProgress percent={percent} />
       </Container>
     );
   }
@@ -166,7 +157,7 @@ export function RecognitionResultView() {
     );
   }
 
-  const recognition = readRecognition(scan.value?.data);
+  const recognition = readRecognition(answer?.data);
   return (
     <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={[styles.card, styles.nameRow]}>
@@ -232,5 +223,7 @@ const styles = StyleSheet.create({
   missLine: { fontSize: 16, color: RED },
   missHint: { fontSize: 20, fontWeight: '600', color: RED, marginTop: 8, marginBottom: 16 },
   missPicture: { width: '98%' },
+  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 16 },
+  rerun: { width: '88%', marginBottom: 12 },
   retry: { width: '88%', marginBottom: 24 },
 });

@@ -59,11 +59,11 @@ describe('readRecognition', () => {
 
 describe('statusLine', () => {
   it.each([
-    [true, false, '图片上传中...'],
-    [true, true, '图片上传中...'],
-    [false, true, '正在识别，请稍候...'],
-    [false, false, ''],
-  ])('uploading %s, scanning %s → "%s"', (uploading, scanning, line) => {
-    expect(statusLine(uploading, scanning)).toBe(line);
+    ['idle', ''],
+    ['compressing', ''],
+    ['uploading', '图片上传中...'],
+    ['recognising', '正在识别，请稍候...'],
+  ] as const)('%s → "%s"', (stage, line) => {
+    expect(statusLine(stage)).toBe(line);
   });
 });

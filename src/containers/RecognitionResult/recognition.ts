@@ -40,16 +40,22 @@ export function readRecognition(data: unknown): Recognition {
   };
 }
 
-/** Which view the answer of the scan calls for; without a usable answer the progress view stays. */
+/**
+ * Where the chain of one picture stands: not started yet, one of its three steps under way, ended with a
+ * usable answer, or stopped without one (a step failed, or the answer had no usable `discernType`).
+ */
+export type Stage = 'idle' | 'compressing' | 'uploading' | 'recognising' | 'answered' | 'stopped';
+
+/** Which view the answer of the scan calls for; an answer without a usable `discernType` gives none. */
 export function chooseView(answer: ResponseEnvelope | undefined): ResultView {
   const discernType = text(record(answer?.data).discernType);
   if (discernType === '') return 'progress';
   return discernType === 'NONE' ? 'not-recognised' : 'recognised';
 }
 
-/** The line under the spinner. */
-export function statusLine(uploading: boolean, scanning: boolean): string {
-  if (uploading) return '图片上传中...';
-  if (scanning) return '正在识别，请稍候...';
+/** The line under the spinner: empty while compressing, then the step under way. */
+export function statusLine(stage: Stage): string {
+  if (stage === 'uploading') return '图片上传中...';
+  if (stage === 'recognising') return '正在识别，请稍候...';
   return '';
 }

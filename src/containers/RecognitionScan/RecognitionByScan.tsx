@@ -1,17 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { config } from '@/app/config';
@@ -41,14 +31,27 @@ const confirm = require('./images/confirm.png');
 
 const PERMISSION_DENIED = 'permission/camera-permission-denied';
 
-/** A picture that works as a button, named for screen readers (the picture itself is left out of the reading). */
+const SHUTTER = { width: 70, height: 70 };
+const REVIEW_PICTURE = { width: 35, height: 60 };
+
+/** The smallest side of a touch target. */
+const TARGET = 44;
+
+/**
+ * A picture that works as a button, named for screen readers (the picture itself is left out of the reading).
+ * Its touch target is at least 44 × 44: a side of the picture shorter than that gets a larger box around
+ * it, whose negative margins keep the picture laid out where it would be alone.
+ */
 function ImageButton(props: {
   testID: string;
   label: string;
   picture: ImageSourcePropType;
-  style: StyleProp<ImageStyle>;
+  size: { width: number; height: number };
   onPress: () => void;
 }) {
+  const { width, height } = props.size;
+  const growX = Math.max(0, (TARGET - width) / 2);
+  const growY = Math.max(0, (TARGET - height) / 2);
   return (
     <Pressable
       testID={props.testID}
@@ -56,8 +59,17 @@ function ImageButton(props: {
       hitSlop={10}
       role="button"
       aria-label={props.label}
+      style={[
+        styles.imageButton,
+        {
+          paddingHorizontal: growX,
+          marginHorizontal: -growX,
+          paddingVertical: growY,
+          marginVertical: -growY,
+        },
+      ]}
     >
-      <Image source={props.picture} style={props.style} aria-hidden />
+      <Image source={props.picture} style={props.size} aria-hidden />
     </Pressable>
   );
 }
@@ -159,7 +171,7 @@ export function RecognitionByScanView() {
           testID="RecognitionShutter"
           label="拍照"
           picture={shoot}
-          style={styles.shutter}
+          size={SHUTTER}
           onPress={takePhoto}
         />
       </View>
@@ -176,7 +188,7 @@ export function RecognitionByScanView() {
               testID="RecognitionCancel"
               label="取消"
               picture={cancel}
-              style={styles.reviewButton}
+              size={REVIEW_PICTURE}
               onPress={onCancel}
             />
             <View style={styles.divider} />
@@ -184,7 +196,7 @@ export function RecognitionByScanView() {
               testID="RecognitionConfirm"
               label="确认"
               picture={confirm}
-              style={styles.reviewButton}
+              size={REVIEW_PICTURE}
               onPress={onConfirm}
             />
           </View>
@@ -221,7 +233,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  shutter: { width: 70, height: 70 },
+  imageButton: { alignItems: 'center', justifyContent: 'center' },
   review: {
     position: 'absolute',
     left: 0,
@@ -244,6 +256,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  reviewButton: { width: 35, height: 60 },
   divider: { width: 1, height: 50, backgroundColor: '#fff' },
 });

@@ -52,7 +52,9 @@ export function ToastView({
 }
 
 const styles = StyleSheet.create({
+  // Never wider than the toast layer, however long an unbroken run the message holds: the text wraps inside.
   box: {
+    maxWidth: '100%',
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 15,

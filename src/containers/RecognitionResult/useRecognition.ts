@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { LocalFile } from '@/navigation/types';
+import { pictureAddress } from '@/platform/camera/address';
+import { compressImage, type CompressOptions } from '@/platform/compressor';
+import { devLog } from '@/platform/logger';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { useTemporaryFiles } from '@/services/useTemporaryFiles';
+
+import { chooseView, type Stage } from './recognition';
+import { useScan } from './useScan';
+import { useUploadFile } from './useUploadFile';
+
+const COMPRESS: CompressOptions = {
+  quality: 0.8,
+  maxWidth: 3000,
+  maxHeight: 3000,
+  compressionMethod: 'manual',
+};
+
+/** The file centre's id of the uploaded picture, or nothing when the upload gave none. */
+function fileIdOf(uploaded: unknown): string | undefined {
+  if (uploaded instanceof Error || uploaded === null || typeof uploaded !== 'object') return undefined;
+  const { fileId } = uploaded as { fileId?: unknown };
+  if (typeof fileId !== 'string' && typeof fileId !== 'number') return undefined;
+  return String(fileId) === '' ? undefined : String(fileId);
+}
+
+export interface RecognitionState {
+  stage: Stage;
+  /** The usable answer of the scan, once the stage is "answered". */
+  answer: ResponseEnvelope | undefined;
+  /** The whole percentage of the picture sent so far while uploading, when the transport reports it. */
+  percent: number | undefined;
+  /** Runs compress → upload → scan again on the same picture. */
+  retry: () => void;
+}
+
+/**
+ * The chain of one picture: compress, upload the compressed copy, recognise the uploaded file. Each attempt has
+ * its own number; an attempt that is no longer the current one (a retry started, or the screen went away)
+ * starts no further step and changes nothing on the screen, so no stale answer ever lands. The picture as
+ * received is held until the screen goes; each compressed copy is deleted once its upload has ended.
+ */
+export function useRecognition(file: LocalFile | undefined): RecognitionState {
+  const upload = useUploadFile();
+  const { run: runUpload } = upload;
+  const { run: runScan } = useScan();
+  const pictures = useTemporaryFiles();
+  const [state, setState] = useState<{ stage: Stage; answer?: ResponseEnvelope }>({ stage: 'idle' });
+  /** The number of the current attempt; bumped by every start and when the screen goes. */
+  const current = useRef(0);
+
+  const start = useCallback(
+    async (picture: LocalFile) => {
+      const attempt = ++current.current;
+      const isCurrent = () => current.current === attempt;
+      const moveTo = (stage: Stage, answer?: ResponseEnvelope) => {
+        if (isCurrent()) setState({ stage, answer });
+      };
+
+      moveTo('compressing');
+      const source = pictureAddress(picture.uri);
+      let compressed: string;
+      try {
+        compressed = await compressImage(source, COMPRESS);
+      } catch (error) {
+        devLog.error('图片压缩失败:', error);
+        moveTo('stopped');
+        return;
+      }
+      const dropCopy = () => {
+        if (compressed !== source) pictures.discard(compressed);
+      };
+      if (!isCurrent()) {
+        dropCopy();
+        return;
+      }
+
+      moveTo('uploading');
+      const uploaded = await runUpload({ ...picture, uri: compressed });
+      dropCopy();
+      if (!isCurrent()) return;
+      const fileId = fileIdOf(uploaded);
+      if (fileId === undefined) {
+        moveTo('stopped');
+        return;
+      }
+
+      moveTo('recognising');
+      const answer = await runScan(fileId);
+      if (answer instanceof Error || chooseView(answer) === 'progress') moveTo('stopped');
+      else moveTo('answered', answer);
+    },
+    [pictures, runUpload, runScan],
+  );
+
+  // One chain per picture: a new chain only when the route is given another picture. The picture is the
+  // screen's until it goes (or is replaced by another).
+  const heldPicture = useRef<LocalFile | undefined>(undefined);
+  useEffect(() => {
+    if (!file || heldPicture.current === file) return;
+    if (heldPicture.current && heldPicture.current.uri !== file.uri) {
+      pictures.discard(heldPicture.current.uri);
+    }
+    heldPicture.current = file;
+    pictures.hold(file.uri);
+    void start(file);
+  }, [file, start, pictures]);
+
+  // Leaving the screen ends the current attempt: what is still under way finishes without a further step.
+  useEffect(() => {
+    const attempts = current;
+    return () => {
+      attempts.current += 1;
+    };
+  }, []);
+
+  const retry = useCallback(() => {
+    if (file) void start(file);
+  }, [file, start]);
+
+  return {
+    stage: state.stage,
+    answer: state.answer,
+    percent: state.stage === 'uploading' ? upload.percent : undefined,
+    retry,
+  };
+}
