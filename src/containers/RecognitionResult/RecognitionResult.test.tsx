@@ -8,12 +8,15 @@ import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 import { deferred } from '@/test/deferred';
+import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 
 import { RecognitionResultView } from './RecognitionResult';
 
 // The mocked libraries (jest.setup.ts, src/test/mocks/recognition.ts).
 const Clipboard = jest.requireMock<{ setString: jest.Mock }>('@react-native-clipboard/clipboard');
-const Compressor = jest.requireMock<{ Image: { compress: jest.Mock } }>('react-native-compressor').Image;
+const Manipulator = imageManipulatorMock();
+/** Where the compressor saves its copy of the picture. */
+const COMPRESSED = 'file:///data/cache/ImageManipulator/1.jpg';
 
 const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
 
@@ -71,7 +74,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   opened = FILE;
   FileSystem.__deleted.length = 0;
-  jest.mocked(Compressor.compress).mockClear();
+  Manipulator.reset();
   jest.mocked(Clipboard.setString).mockClear();
   uploadSpy = jest
     .spyOn(fileApi.common.file, 'upload')
@@ -90,12 +93,11 @@ afterEach(() => {
 describe('RecognitionResult', () => {
   it('compresses, uploads the compressed copy, then recognises the uploaded file', async () => {
     await renderResult();
-    expect(Compressor.compress).toHaveBeenCalledWith(FILE.uri, {
-      quality: 0.8,
-      maxWidth: 3000,
-      maxHeight: 3000,
-      compressionMethod: 'manual',
-    });
+    // A 4000 × 3000 picture: its longer side brought to 3000, saved as a JPEG of quality 0.8.
+    expect(Manipulator.contexts).toEqual([
+      { source: FILE.uri, steps: [{ resize: { width: 3000, height: 2250 } }] },
+    ]);
+    expect(Manipulator.save).toHaveBeenCalledWith(expect.anything(), { format: 'jpeg', compress: 0.8 });
     const parts = (uploadSpy.mock.calls[0][0] as FormData).getAll('file');
     expect(parts).toHaveLength(1);
     expect(scanSpy).toHaveBeenCalledWith({ id: 'f-1' });
@@ -104,16 +106,16 @@ describe('RecognitionResult', () => {
   });
 
   it('tells the step under way: empty while compressing, then uploading, then recognising', async () => {
-    const compressing = deferred<string>();
+    const compressing = deferred<{ uri: string }>();
     const uploading = deferred<never>();
     const scanning = deferred<never>();
-    jest.mocked(Compressor.compress).mockReturnValueOnce(compressing.promise);
+    Manipulator.save.mockReturnValueOnce(compressing.promise);
     uploadSpy.mockReturnValueOnce(uploading.promise);
     scanSpy.mockReturnValueOnce(scanning.promise);
     await renderResult();
     const status = () => screen.getByTestId('RecognitionStatus');
     expect(status()).toHaveTextContent('', { exact: true });
-    await act(async () => compressing.resolve('file:///data/cache/compressed-1.jpg'));
+    await act(async () => compressing.resolve({ uri: COMPRESSED }));
     expect(status()).toHaveTextContent('图片上传中...');
     await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
     expect(status()).toHaveTextContent('正在识别，请稍候...');
@@ -166,10 +168,7 @@ describe('RecognitionResult', () => {
       'the upload record has no fileId',
       () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: {} })),
     ],
-    [
-      'the compression fails',
-      () => jest.mocked(Compressor.compress).mockRejectedValueOnce(new Error('bad picture')),
-    ],
+    ['the compression fails', () => Manipulator.save.mockRejectedValueOnce(new Error('bad picture'))],
   ])('when %s: no recognition, the spinner over an empty line', async (_name, arrange) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
@@ -287,17 +286,17 @@ describe('RecognitionResult', () => {
       await renderResult();
       expect(FileSystem.__deleted).toEqual([]);
       await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await leave();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg', FILE.uri]);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED, FILE.uri]);
     });
 
     it('deletes the compressed copy after a failed upload too', async () => {
       uploadSpy.mockRejectedValueOnce(new Error('上传失败'));
       await renderResult();
       await flush();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
 
     it("never deletes the user's own album picture", async () => {
@@ -309,7 +308,7 @@ describe('RecognitionResult', () => {
       await renderResult();
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await leave();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
   });
 });
