@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { LocalFile, MainStackParamList } from '@/navigation/types';
 import { appApi } from '@/services/catalogue/app';
@@ -310,5 +310,31 @@ describe('RecognitionResult', () => {
       await leave();
       expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
+  });
+});
+
+describe('RecognitionResult shows the card to the staff member alone', () => {
+  const ScreenCapture = jest.requireMock<{ __prevented: Set<string> }>('expo-screen-capture');
+
+  it('keeps screen capture off from the spinner to the answer, and allows it again once left', async () => {
+    const scanning = deferred<never>();
+    scanSpy.mockReturnValueOnce(scanning.promise);
+    await renderResult();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
+    await act(async () => scanning.resolve(answer({ success: true, data: { discernType: 'NONE' } })));
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
+    fireEvent.press(screen.getByText('重新识别'));
+    await flush();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(ScreenCapture.__prevented.size).toBe(0);
+  });
+
+  it('ends its page above the bottom inset (home indicator, navigation bar)', async () => {
+    const SafeArea = jest.requireMock<{ useSafeAreaInsets: () => object }>('react-native-safe-area-context');
+    jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+    await renderResult();
+    await screen.findByText('杭惠康');
+    const page = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 34 });
   });
 });

@@ -19,6 +19,8 @@ import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
+import { useSafeAreaInsets } from '@/platform/safe-area';
+import { useScreenCaptureGuard } from '@/platform/screen-capture';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
@@ -107,6 +109,11 @@ export function RecognitionResultView() {
   const { run: runScan } = scan;
   // The picture is shown until the screen goes; its compressed copy is needed only for the upload.
   const pictures = useTemporaryFiles();
+  // The page shows a customer's card.
+  useScreenCaptureGuard('RecognitionResult');
+  // The page ends above the home indicator or the navigation bar drawn over the app.
+  const insets = useSafeAreaInsets();
+  const pageContent = [styles.pageContent, { paddingBottom: 16 + insets.bottom }];
 
   // One chain per picture: a new chain only when the route is given another picture.
   const startedFor = useRef<LocalFile | undefined>(undefined);
@@ -126,7 +133,9 @@ export function RecognitionResultView() {
         if (String(fileId) === '') return;
         await runScan(String(fileId));
       },
-      (error: unknown) => devLog.error('图片压缩失败:', error),
+      (error: unknown) => {
+        if (__DEV__) devLog.error('图片压缩失败:', error);
+      },
     );
   }, [file, runUpload, runScan, pictures]);
 
@@ -149,7 +158,7 @@ export function RecognitionResultView() {
 
   if (view === 'not-recognised') {
     return (
-      <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
         <View style={[styles.card, styles.missCard]} testID="RecognitionNotFound">
           <Text style={styles.missLine}>未能识别到商保卡/码</Text>
           <Text style={styles.missHint}>实体卡请尝试拍摄卡背面识别</Text>
@@ -168,7 +177,7 @@ export function RecognitionResultView() {
 
   const recognition = readRecognition(scan.value?.data);
   return (
-    <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
       <View style={[styles.card, styles.nameRow]}>
         <Text style={styles.nameLabel}>卡/码名称</Text>
         <Text testID="RecognitionName" style={styles.nameValue}>

@@ -250,3 +250,18 @@ describe('RecognitionByScan', () => {
     });
   });
 });
+
+describe('RecognitionByScan shows the card to the staff member alone', () => {
+  const ScreenCapture = jest.requireMock<{ __prevented: Set<string> }>('expo-screen-capture');
+
+  it('keeps screen capture off with the live picture and the review, and allows it again once the screen goes', async () => {
+    await renderCamera();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(screen.getByTestId('RecognitionReview')).toBeOnTheScreen();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
+    screen.unmount();
+    expect(ScreenCapture.__prevented.size).toBe(0);
+  });
+});
