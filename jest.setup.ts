@@ -46,6 +46,26 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
 }));
 
+/**
+ * Screen capture: `__prevented` holds the keys of the screens that keep capture off now; `__appSwitcher` tells
+ * whether the app switcher's preview is covered.
+ */
+jest.mock('expo-screen-capture', () => {
+  const { useEffect } = require('react');
+  const prevented = new Set<string>();
+  const state = { __prevented: prevented, __appSwitcher: { covered: false } };
+  return {
+    ...state,
+    usePreventScreenCapture: (key = 'default') =>
+      useEffect(() => {
+        prevented.add(key);
+        return () => void prevented.delete(key);
+      }, [key]),
+    enableAppSwitcherProtectionAsync: jest.fn(async () => void (state.__appSwitcher.covered = true)),
+    disableAppSwitcherProtectionAsync: jest.fn(async () => void (state.__appSwitcher.covered = false)),
+  };
+});
+
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
 }));

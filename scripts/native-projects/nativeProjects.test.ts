@@ -51,6 +51,7 @@ const BLOCKED_PERMISSIONS = [
   'RECORD_AUDIO',
   'ACCESS_FINE_LOCATION',
   'ACCESS_COARSE_LOCATION',
+  'DETECT_SCREEN_CAPTURE',
 ].map(PERMISSION);
 
 type Project = { dir: string; run: Run };

@@ -38,7 +38,7 @@ export function Root() {
     if (loading || announced.current) return;
     announced.current = true;
     hideSplash();
-    devLog.log('当前环境', describeConfig());
+    if (__DEV__) devLog.log('当前环境', describeConfig());
   }, [loading]);
 
   let content;

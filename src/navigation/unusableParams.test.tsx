@@ -6,6 +6,7 @@ import {
 import { act, screen } from '@testing-library/react-native';
 
 import { fileApi } from '@/services/catalogue/file';
+import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { Main } from './Main';
@@ -16,11 +17,11 @@ jest.mock('@/navigation/screens', () => ({
   RecognitionResult: jest.requireActual('@/containers/RecognitionResult').RecognitionResult,
 }));
 
-const Compressor = jest.requireMock<{ Image: { compress: jest.Mock } }>('react-native-compressor').Image;
+const Manipulator = imageManipulatorMock();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Compressor.compress.mockClear();
+  Manipulator.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -70,7 +71,7 @@ describe('a screen given parameters it cannot use closes at once, with a toast',
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getByTestId('Home')).toBeTruthy();
     expect(screen.queryByTestId('RNCWebView')).toBeNull();
-    expect(Compressor.compress).not.toHaveBeenCalled();
+    expect(Manipulator.contexts).toEqual([]);
     expect(await screen.findByText(toast)).toBeTruthy();
   });
 
@@ -78,7 +79,7 @@ describe('a screen given parameters it cannot use closes at once, with a toast',
     const upload = jest.spyOn(fileApi.common.file, 'upload').mockReturnValue(new Promise(() => undefined));
     const ref = await openWith('RecognitionResult', { file: FILE });
     expect(ref.getCurrentRoute()?.name).toBe('RecognitionResult');
-    expect(Compressor.compress).toHaveBeenCalledTimes(1);
+    expect(Manipulator.save).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(1);
     upload.mockRestore();
   });

@@ -1,10 +1,10 @@
 import { StyleSheet, type ViewProps } from 'react-native';
 
-import { PlatformSafeAreaView } from '@/platform/safe-area';
+import { SafeAreaView } from '@/platform/safe-area';
 
 /** A view that fills the available space and keeps its content inside the screen's safe area. */
 export function SafeAreaFlexView({ style, ...rest }: ViewProps) {
-  return <PlatformSafeAreaView style={[styles.fill, style]} {...rest} />;
+  return <SafeAreaView style={[styles.fill, style]} {...rest} />;
 }
 
 const styles = StyleSheet.create({

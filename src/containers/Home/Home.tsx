@@ -53,7 +53,9 @@ export function HomeView() {
             const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
             navigation.navigate('RecognitionResult', { file });
           },
-          (error: unknown) => devLog.error('选择图片失败:', error),
+          (error: unknown) => {
+            if (__DEV__) devLog.error('选择图片失败:', error);
+          },
         ),
       showSettingsAlert,
     );

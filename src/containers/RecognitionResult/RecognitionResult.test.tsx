@@ -2,19 +2,22 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { LocalFile, MainStackParamList } from '@/navigation/types';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 import { deferred } from '@/test/deferred';
+import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 
 import { RecognitionResultView } from './RecognitionResult';
 
 // The mocked libraries (jest.setup.ts, src/test/mocks/recognition.ts).
 const Clipboard = jest.requireMock<{ setString: jest.Mock }>('@react-native-clipboard/clipboard');
-const Compressor = jest.requireMock<{ Image: { compress: jest.Mock } }>('react-native-compressor').Image;
+const Manipulator = imageManipulatorMock();
+/** Where the compressor saves its copy of the picture. */
+const COMPRESSED = 'file:///data/cache/ImageManipulator/1.jpg';
 
 const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
 
@@ -79,7 +82,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   opened = FILE;
   FileSystem.__deleted.length = 0;
-  jest.mocked(Compressor.compress).mockClear();
+  Manipulator.reset();
   jest.mocked(Clipboard.setString).mockClear();
   uploadSpy = jest
     .spyOn(fileApi.common.file, 'upload')
@@ -98,12 +101,11 @@ afterEach(() => {
 describe('RecognitionResult', () => {
   it('compresses, uploads the compressed copy, then recognises the uploaded file', async () => {
     await renderResult();
-    expect(Compressor.compress).toHaveBeenCalledWith(FILE.uri, {
-      quality: 0.8,
-      maxWidth: 3000,
-      maxHeight: 3000,
-      compressionMethod: 'manual',
-    });
+    // A 4000 × 3000 picture: its longer side brought to 3000, saved as a JPEG of quality 0.8.
+    expect(Manipulator.contexts).toEqual([
+      { source: FILE.uri, steps: [{ resize: { width: 3000, height: 2250 } }] },
+    ]);
+    expect(Manipulator.save).toHaveBeenCalledWith(expect.anything(), { format: 'jpeg', compress: 0.8 });
     const parts = (uploadSpy.mock.calls[0][0] as FormData).getAll('file');
     expect(parts).toHaveLength(1);
     expect(scanSpy).toHaveBeenCalledWith({ id: 'f-1' });
@@ -112,16 +114,16 @@ describe('RecognitionResult', () => {
   });
 
   it('tells the step under way: empty while compressing, then uploading, then recognising', async () => {
-    const compressing = deferred<string>();
+    const compressing = deferred<{ uri: string }>();
     const uploading = deferred<never>();
     const scanning = deferred<never>();
-    jest.mocked(Compressor.compress).mockReturnValueOnce(compressing.promise);
+    Manipulator.save.mockReturnValueOnce(compressing.promise);
     uploadSpy.mockReturnValueOnce(uploading.promise);
     scanSpy.mockReturnValueOnce(scanning.promise);
     await renderResult();
     const status = () => screen.getByTestId('RecognitionStatus');
     expect(status()).toHaveTextContent('', { exact: true });
-    await act(async () => compressing.resolve('file:///data/cache/compressed-1.jpg'));
+    await act(async () => compressing.resolve({ uri: COMPRESSED }));
     expect(status()).toHaveTextContent('图片上传中...');
     await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
     expect(status()).toHaveTextContent('正在识别，请稍候...');
@@ -167,7 +169,7 @@ describe('RecognitionResult', () => {
   describe('a chain that stops without a result', () => {
     const refused = () => Promise.reject(new Error('refused'));
     it.each([
-      ['the compression fails', () => jest.mocked(Compressor.compress).mockImplementationOnce(refused), 0, 0],
+      ['the compression fails', () => Manipulator.save.mockImplementationOnce(refused), 0, 0],
       ['the upload fails or is cut off', () => uploadSpy.mockImplementationOnce(refused), 1, 0],
       [
         'the file centre refuses the upload',
@@ -208,8 +210,8 @@ describe('RecognitionResult', () => {
 
         fireEvent.press(screen.getByText('重试'));
         expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
-        expect(Compressor.compress).toHaveBeenCalledTimes(2);
-        expect(Compressor.compress).toHaveBeenLastCalledWith(FILE.uri, expect.anything());
+        expect(Manipulator.save).toHaveBeenCalledTimes(2);
+        expect(Manipulator.contexts.at(-1)?.source).toBe(FILE.uri);
         expect(uploadSpy).toHaveBeenCalledTimes(uploads + 1);
         expect(scanSpy).toHaveBeenCalledTimes(scans + 1);
         expect(scanSpy).toHaveBeenLastCalledWith({ id: 'f-1' });
@@ -336,15 +338,15 @@ describe('RecognitionResult', () => {
       await flush();
       expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
     };
-    const COPY = 'file:///data/cache/compressed-1.jpg';
+    const COPY = COMPRESSED;
 
     it('leaving while the picture is compressed: nothing is uploaded, the copy and the picture are freed', async () => {
-      const compressing = deferred<string>();
-      jest.mocked(Compressor.compress).mockReturnValueOnce(compressing.promise);
+      const compressing = deferred<{ uri: string }>();
+      Manipulator.save.mockReturnValueOnce(compressing.promise);
       await renderResult();
       await leaveMidway();
       expect(FileSystem.__deleted).toEqual([FILE.uri]);
-      await act(async () => compressing.resolve(COPY));
+      await act(async () => compressing.resolve({ uri: COPY }));
       expect(uploadSpy).not.toHaveBeenCalled();
       expect(FileSystem.__deleted).toEqual([FILE.uri, COPY]);
     });
@@ -364,11 +366,10 @@ describe('RecognitionResult', () => {
       await renderResult();
       await flush();
       expect(FileSystem.__deleted).toEqual([COPY]);
-      jest.mocked(Compressor.compress).mockResolvedValueOnce('file:///data/cache/compressed-2.jpg');
       fireEvent.press(screen.getByText('重试'));
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await flush();
-      expect(FileSystem.__deleted).toEqual([COPY, 'file:///data/cache/compressed-2.jpg']);
+      expect(FileSystem.__deleted).toEqual([COPY, 'file:///data/cache/ImageManipulator/2.jpg']);
     });
 
     it('deletes the compressed copy after the upload and the picture when the screen is left', async () => {
@@ -377,17 +378,17 @@ describe('RecognitionResult', () => {
       await renderResult();
       expect(FileSystem.__deleted).toEqual([]);
       await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await leave();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg', FILE.uri]);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED, FILE.uri]);
     });
 
     it('deletes the compressed copy after a failed upload too', async () => {
       uploadSpy.mockRejectedValueOnce(new Error('上传失败'));
       await renderResult();
       await flush();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
 
     it("never deletes the user's own album picture", async () => {
@@ -399,7 +400,33 @@ describe('RecognitionResult', () => {
       await renderResult();
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await leave();
-      expect(FileSystem.__deleted).toEqual(['file:///data/cache/compressed-1.jpg']);
+      expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
+  });
+});
+
+describe('RecognitionResult shows the card to the staff member alone', () => {
+  const ScreenCapture = jest.requireMock<{ __prevented: Set<string> }>('expo-screen-capture');
+
+  it('keeps screen capture off from the spinner to the answer, and allows it again once left', async () => {
+    const scanning = deferred<never>();
+    scanSpy.mockReturnValueOnce(scanning.promise);
+    await renderResult();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
+    await act(async () => scanning.resolve(answer({ success: true, data: { discernType: 'NONE' } })));
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
+    fireEvent.press(screen.getByText('重新识别'));
+    await flush();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(ScreenCapture.__prevented.size).toBe(0);
+  });
+
+  it('ends its page above the bottom inset (home indicator, navigation bar)', async () => {
+    const SafeArea = jest.requireMock<{ useSafeAreaInsets: () => object }>('react-native-safe-area-context');
+    jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 47, right: 0, bottom: 34, left: 0 });
+    await renderResult();
+    await screen.findByText('杭惠康');
+    const page = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({ paddingBottom: 16 + 34 });
   });
 });

@@ -17,6 +17,8 @@ import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
 import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
+import { useSafeAreaInsets } from '@/platform/safe-area';
+import { useScreenCaptureGuard } from '@/platform/screen-capture';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
 import { UploadProgress } from './UploadProgress';
@@ -98,6 +100,11 @@ export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
   const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
   const { stage, answer, percent, retry } = useRecognition(file);
+  // The page shows a customer's card.
+  useScreenCaptureGuard('RecognitionResult');
+  // The page ends above the home indicator or the navigation bar drawn over the app.
+  const insets = useSafeAreaInsets();
+  const pageContent = [styles.pageContent, { paddingBottom: 16 + insets.bottom }];
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useCloseUnusable(file === undefined, '图片无效，请重新选择');
@@ -106,7 +113,7 @@ export function RecognitionResultView() {
   if (stage === 'stopped') {
     // The service clients' toast has said why; the screen says only that it stopped, and offers another go.
     return (
-      <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
         <View style={[styles.card, styles.missCard]} testID="RecognitionStopped">
           <Text style={styles.stoppedLine}>识别未完成</Text>
           <Picture file={file} style={styles.missPicture} />
@@ -140,7 +147,7 @@ export function RecognitionResultView() {
 
   if (view === 'not-recognised') {
     return (
-      <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
         <View style={[styles.card, styles.missCard]} testID="RecognitionNotFound">
           <Text style={styles.missLine}>未能识别到商保卡/码</Text>
           <Text style={styles.missHint}>实体卡请尝试拍摄卡背面识别</Text>
@@ -159,7 +166,7 @@ export function RecognitionResultView() {
 
   const recognition = readRecognition(answer?.data);
   return (
-    <ScrollFlexView style={styles.page} contentContainerStyle={styles.pageContent}>
+    <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
       <View style={[styles.card, styles.nameRow]}>
         <Text style={styles.nameLabel}>卡/码名称</Text>
         <Text testID="RecognitionName" style={styles.nameValue}>

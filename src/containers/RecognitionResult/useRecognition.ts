@@ -65,7 +65,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       try {
         compressed = await compressImage(source, COMPRESS);
       } catch (error) {
-        devLog.error('图片压缩失败:', error);
+        if (__DEV__) devLog.error('图片压缩失败:', error);
         moveTo('stopped');
         return;
       }

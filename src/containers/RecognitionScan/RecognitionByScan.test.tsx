@@ -7,15 +7,14 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { MainStackParamList } from '@/navigation/types';
 import { devLog } from '@/platform/logger';
+import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { RecognitionByScanView } from './RecognitionByScan';
 
-/** The mocked camera and cropper of src/test/mocks/recognition.ts. */
+/** The mocked camera and image manipulator of src/test/mocks/recognition.ts. */
 const camera = jest.requireMock<{ __mock: CameraMock }>('react-native-vision-camera').__mock;
-const ImageEditor = jest.requireMock<{ default: { cropImage: jest.Mock } }>(
-  '@react-native-community/image-editor',
-).default;
+const Manipulator = imageManipulatorMock();
 interface CameraMock {
   device: { id: string; position: string } | undefined;
   takePhoto: jest.Mock;
@@ -75,7 +74,7 @@ beforeEach(() => {
   camera.takePhoto.mockClear();
   camera.dispose.mockClear();
   camera.focus.mockClear();
-  jest.mocked(ImageEditor.cropImage).mockClear();
+  Manipulator.reset();
   FileSystem.__deleted.length = 0;
 });
 afterEach(() => jest.useRealTimers());
@@ -107,21 +106,23 @@ describe('RecognitionByScan', () => {
     // The photo in memory is released once it is on disk.
     expect(camera.dispose).toHaveBeenCalledTimes(1);
     // 4000 × 3000 portrait photo in a 400 × 800 window on iOS (the test system).
-    expect(ImageEditor.cropImage).toHaveBeenCalledWith('file:///data/cache/photo-1.jpg', {
-      offset: { x: 0, y: 500 },
-      size: { width: 4000, height: 2000 },
-    });
+    expect(Manipulator.contexts).toEqual([
+      {
+        source: 'file:///data/cache/photo-1.jpg',
+        steps: [{ crop: { originX: 0, originY: 500, width: 4000, height: 2000 } }],
+      },
+    ]);
     expect(screen.getByTestId('RecognitionReviewPicture')).toHaveProp('source', {
-      uri: 'file:///data/cache/ReactNative_cropped_image_1.jpg',
+      uri: 'file:///data/cache/ImageManipulator/1.jpg',
     });
 
     fireEvent.press(screen.getByTestId('RecognitionConfirm'));
     expect(await screen.findByTestId('result')).toHaveTextContent(
       JSON.stringify({
         file: {
-          uri: '/data/cache/ReactNative_cropped_image_1.jpg',
+          uri: '/data/cache/ImageManipulator/1.jpg',
           type: 'image/jpeg',
-          name: 'ReactNative_cropped_image_1.jpg',
+          name: '1.jpg',
         },
       }),
     );
@@ -152,13 +153,13 @@ describe('RecognitionByScan', () => {
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
     await flush();
     expect(errors).toHaveBeenCalledWith('拍照失败:', failure);
-    expect(ImageEditor.cropImage).not.toHaveBeenCalled();
+    expect(Manipulator.contexts).toEqual([]);
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
     errors.mockRestore();
   });
 
   it('shows no review when the crop fails', async () => {
-    jest.mocked(ImageEditor.cropImage).mockRejectedValueOnce(new Error('crop failed'));
+    Manipulator.save.mockRejectedValueOnce(new Error('crop failed'));
     await renderCamera();
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
     await flush();
@@ -210,7 +211,7 @@ describe('RecognitionByScan', () => {
 
   describe('temporary pictures', () => {
     const PHOTO = 'file:///data/cache/photo-1.jpg';
-    const CROPPED = 'file:///data/cache/ReactNative_cropped_image_1.jpg';
+    const CROPPED = 'file:///data/cache/ImageManipulator/1.jpg';
     const shoot = async () => {
       fireEvent.press(screen.getByTestId('RecognitionShutter'));
       await flush();
@@ -226,7 +227,7 @@ describe('RecognitionByScan', () => {
     });
 
     it('deletes the photo when the crop fails', async () => {
-      jest.mocked(ImageEditor.cropImage).mockRejectedValueOnce(new Error('crop failed'));
+      Manipulator.save.mockRejectedValueOnce(new Error('crop failed'));
       await renderCamera();
       await shoot();
       expect(FileSystem.__deleted).toEqual([PHOTO]);
@@ -247,5 +248,20 @@ describe('RecognitionByScan', () => {
       screen.unmount();
       expect(FileSystem.__deleted).toEqual([PHOTO, CROPPED]);
     });
+  });
+});
+
+describe('RecognitionByScan shows the card to the staff member alone', () => {
+  const ScreenCapture = jest.requireMock<{ __prevented: Set<string> }>('expo-screen-capture');
+
+  it('keeps screen capture off with the live picture and the review, and allows it again once the screen goes', async () => {
+    await renderCamera();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
+    fireEvent.press(screen.getByTestId('RecognitionShutter'));
+    await flush();
+    expect(screen.getByTestId('RecognitionReview')).toBeOnTheScreen();
+    expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
+    screen.unmount();
+    expect(ScreenCapture.__prevented.size).toBe(0);
   });
 });

@@ -20,6 +20,7 @@ import {
 import { pictureAddress } from '@/platform/camera/address';
 import { cropPicture } from '@/platform/image-editor';
 import { devLog } from '@/platform/logger';
+import { useScreenCaptureGuard } from '@/platform/screen-capture';
 import { toLocalFile } from '@/services/files';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
@@ -82,6 +83,8 @@ export function RecognitionByScanView() {
   const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   const [captured, setCaptured] = useState<PhotoRecord | undefined>();
+  // The live picture and the review show a customer's card.
+  useScreenCaptureGuard('RecognitionByScan');
   // The photo lives until it is cropped; the cropped copy until it is dropped or handed to the result screen.
   const pictures = useTemporaryFiles();
 
@@ -118,7 +121,7 @@ export function RecognitionByScanView() {
     try {
       photo = await live.takePhoto({ flash: 'off' });
     } catch (error) {
-      devLog.error('拍照失败:', error);
+      if (__DEV__) devLog.error('拍照失败:', error);
       return;
     }
     void cropPhoto(photo);
@@ -138,7 +141,7 @@ export function RecognitionByScanView() {
 
   const onError = useCallback(
     (error: CameraError) => {
-      devLog.error('相机错误:', error.code, error.message ?? '');
+      if (__DEV__) devLog.error('相机错误:', error.code, error.message ?? '');
       if (error.code === PERMISSION_DENIED) return;
       showAlert(config.APP_DISPLAY_NAME, '相机运行出错了，无法使用拍照识别', [
         { text: '确定', onPress: () => navigation.goBack() },

@@ -18,7 +18,7 @@ export function runButtonAction(
     if (isPending(result)) markBusy();
     settled = Promise.resolve(result);
   } catch (error) {
-    devLog.error('Alert button action failed:', error);
+    if (__DEV__) devLog.error('Alert button action failed:', error);
     settled = Promise.reject(error);
   }
   return settled.finally(close);

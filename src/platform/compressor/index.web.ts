@@ -1,16 +1,4 @@
-import { encodeRegion, loadPicture } from './canvas';
-import { fitWithin } from './fit';
-import type { CompressOptions } from './types';
-
+// The browser uses the image manipulator's own web form, so both systems share one compressor. This entry
+// stays so that tools which reach the browser's compressor by its module path (the benchmark) find it.
+export { compressImage } from './compress';
 export type { CompressOptions } from './types';
-
-/**
- * Re-encodes the picture as JPEG at the given quality, scaled down (never up) to fit the bounds; gives
- * the compressed picture's blob: address.
- */
-export async function compressImage(uri: string, options: CompressOptions): Promise<string> {
-  const image = await loadPicture(uri);
-  const natural = { width: image.naturalWidth, height: image.naturalHeight };
-  const size = fitWithin(natural, options.maxWidth, options.maxHeight);
-  return encodeRegion(image, { x: 0, y: 0, ...natural }, size, 'image/jpeg', options.quality);
-}

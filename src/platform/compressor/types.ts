@@ -4,5 +4,6 @@ export interface CompressOptions {
   quality: number;
   maxWidth: number;
   maxHeight: number;
+  /** "manual": exactly the bounds and quality above (the method the app uses; "auto" is taken the same way). */
   compressionMethod: 'auto' | 'manual';
 }

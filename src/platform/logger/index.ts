@@ -1,11 +1,10 @@
 /**
- * Whether anything is logged at all: only in development builds. A release build writes nothing to the system
- * log (`adb logcat`, the device console) and keeps no network records; there the bundler turns `__DEV__` into
- * `false` and drops the logging branches. Read at each call, so tests can switch it.
+ * Developer log: plain lines, normal or error; only in development builds. A release build writes nothing to
+ * the system log (`adb logcat`, the device console) and keeps no network records. Call it as
+ * `if (__DEV__) devLog.log(…)`: the bundler turns `__DEV__` into `false` in a release build and drops
+ * the whole call with its texts (the native bundle step of the tests searches the release bytecode for them).
+ * It reads `__DEV__` again itself, at each call, so tests can switch it.
  */
-export const loggingEnabled = (): boolean => __DEV__;
-
-/** Developer log: plain lines, normal or error; silent outside development builds. */
 export const devLog = {
   log: (...parts: unknown[]): void => {
     if (__DEV__) console.log(...parts);

@@ -1,13 +1,12 @@
-import type { ComponentType } from 'react';
-import { Platform, SafeAreaView as SystemSafeAreaView, type ViewProps } from 'react-native';
-import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-
-/** The safe-area library's host, view (every system) and the current insets. */
-export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets };
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 /**
- * The view that keeps its content inside the safe area: the system's own on iOS, the library's everywhere else.
- * Chosen once, when the module is first loaded.
+ * The safe-area library's host, view and the current insets, on every system (React Native's own safe-area
+ * view is deprecated). The view pads its content by the insets of the edges it is given (all four unless
+ * told otherwise); on the phones only as far as the view reaches into them.
  */
-export const PlatformSafeAreaView: ComponentType<ViewProps> =
-  Platform.OS === 'ios' ? SystemSafeAreaView : SafeAreaView;
+export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets };
+export type { Edge };
+
+/** The edge a screen under a header still has to keep clear of: the home indicator or the navigation bar. */
+export const BOTTOM_EDGE: readonly Edge[] = ['bottom'];

@@ -17,9 +17,9 @@ const asFolder = (path: string | undefined): string | undefined =>
   path === undefined ? undefined : path.endsWith('/') ? path : `${path}/`;
 
 /**
- * The folders where the camera, the cropper, the compressor and the album picker leave their copies: the
- * app's cache folder; on iOS also the app's tmp folder (beside Documents); on Android also the app's own
- * cache folder on shared storage (Android/data/<package>/cache), which the cropper may choose.
+ * The folders where the camera, the image manipulator (cropper and compressor) and the album picker leave their
+ * copies: the app's cache folder; on iOS also the app's tmp folder (beside Documents); on Android also the
+ * app's own cache folder on shared storage (Android/data/<package>/cache), where a picker may write.
  */
 function temporaryFolders(): string[] {
   const cache = asFolder(pathOf(Paths.cache.uri));

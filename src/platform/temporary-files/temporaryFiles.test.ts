@@ -44,6 +44,13 @@ describe('discardTemporaryFile (phone)', () => {
     // the pictures the app's own libraries leave behind
     ['android', 'file:///data/user/0/com.calvori.app/cache/rn_image_picker_lib_temp_1.jpg', undefined],
     ['android', '/data/user/0/com.calvori.app/cache/VisionCamera_1.jpg', undefined],
+    // the image manipulator's crops and compressed copies
+    ['android', 'file:///data/user/0/com.calvori.app/cache/ImageManipulator/5d1c0f.jpg', undefined],
+    [
+      'ios',
+      'file:///var/mobile/Containers/Data/Application/A1B2/Library/Caches/ImageManipulator/5D1C0F.jpg',
+      undefined,
+    ],
     [
       'android',
       '/storage/emulated/0/Android/data/com.calvori.app/cache/ReactNative_cropped_image_1.jpg',

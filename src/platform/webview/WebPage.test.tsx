@@ -111,3 +111,18 @@ describe('WebPage (native), navigations inside the page', () => {
     open.mockRestore();
   });
 });
+
+describe.each([
+  ['native', native.WebPage],
+  ['browser', web.WebPage],
+])('WebPage (%s) and the safe area', (_form, WebPage) => {
+  it('ends above the bottom inset and leaves the other edges to the header and the window', () => {
+    render(<WebPage testID="page" uri="https://example.com/guide.html" originWhitelist={['*']} />);
+    expect(pageOf('RNCSafeAreaView')?.props.edges).toEqual({
+      top: 'off',
+      right: 'off',
+      bottom: 'additive',
+      left: 'off',
+    });
+  });
+});

@@ -13,7 +13,7 @@ export function isWebAddress(uri: unknown): uri is string {
 export function useWebAddress(uri: unknown): string | undefined {
   const accepted = isWebAddress(uri);
   useEffect(() => {
-    if (!accepted) devLog.error('网页地址不是 http(s) 地址，未打开:', String(uri));
+    if (__DEV__ && !accepted) devLog.error('网页地址不是 http(s) 地址，未打开:', String(uri));
   }, [accepted, uri]);
   return accepted ? uri : undefined;
 }

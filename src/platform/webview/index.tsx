@@ -3,6 +3,7 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { devLog } from '@/platform/logger';
+import { BOTTOM_EDGE, SafeAreaView } from '@/platform/safe-area';
 
 import { isWebAddress, useWebAddress } from './address';
 import type { WebPageProps } from './types';
@@ -13,7 +14,7 @@ export { isWebAddress } from './address';
 /** Every load inside the page, links and redirects included, stays on http(s); anything else is refused. */
 export function allowLoad({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
   if (isWebAddress(url)) return true;
-  devLog.error('网页内跳转不是 http(s) 地址，已拦截:', url);
+  if (__DEV__) devLog.error('网页内跳转不是 http(s) 地址，已拦截:', url);
   return false;
 }
 
@@ -24,22 +25,25 @@ export function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'native
 }
 
 /**
- * One web view filling its space. The page gets no way to talk to the app: no message handler and no
- * injected script. Its own navigations stay on web addresses; new windows go to the system browser.
+ * One web view filling its space above the bottom inset (the home indicator, Android's navigation bar drawn
+ * over the app). The page gets no way to talk to the app: no message handler and no injected script. Its own
+ * navigations stay on web addresses; new windows go to the system browser.
  */
 export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
   if (address === undefined) return <View testID={testID} style={[styles.fill, style]} />;
   return (
-    <WebView
-      testID={testID}
-      style={[styles.fill, style]}
-      source={{ uri: address }}
-      originWhitelist={originWhitelist}
-      onShouldStartLoadWithRequest={allowLoad}
-      setSupportMultipleWindows
-      onOpenWindow={openWindow}
-    />
+    <SafeAreaView edges={BOTTOM_EDGE} style={[styles.fill, style]}>
+      <WebView
+        testID={testID}
+        style={styles.fill}
+        source={{ uri: address }}
+        originWhitelist={originWhitelist}
+        onShouldStartLoadWithRequest={allowLoad}
+        setSupportMultipleWindows
+        onOpenWindow={openWindow}
+      />
+    </SafeAreaView>
   );
 }
 

@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { BOTTOM_EDGE, SafeAreaView } from '@/platform/safe-area';
 
 import { useWebAddress } from './address';
 import type { WebPageProps } from './types';
@@ -12,11 +14,12 @@ export { isWebAddress } from './address';
  * top-navigation rights, so no link inside it can take the app's own window elsewhere. Links that ask for a
  * new window open in a new browser tab, outside the sandbox. The browser frames every origin, so the
  * allow-list needs no handling here; the browser itself keeps a framed page from opening file: addresses.
+ * The frame ends above the bottom inset of a phone's browser that draws the page under it.
  */
 export function WebPage({ uri, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
   return (
-    <View testID={testID} style={[styles.fill, style]}>
+    <SafeAreaView testID={testID} edges={BOTTOM_EDGE} style={[styles.fill, style]}>
       {address !== undefined && (
         <iframe
           src={address}
@@ -26,7 +29,7 @@ export function WebPage({ uri, style, testID }: WebPageProps) {
           style={frame}
         />
       )}
-    </View>
+    </SafeAreaView>
   );
 }
 

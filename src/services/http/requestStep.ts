@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { devLog, loggingEnabled, networkLogger } from '@/platform/logger';
+import { devLog, networkLogger } from '@/platform/logger';
 import { getSignFieldName, sign } from '@/platform/signer';
 import { USER_TOKEN } from '@/session/constants';
 import { getUserToken } from '@/session/userData';
@@ -32,11 +32,11 @@ const describe = (config: InternalAxiosRequestConfig) => ({
  */
 export async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await getUserToken();
-  if (loggingEnabled()) devLog.log('请求', JSON.stringify(describe(config)));
+  if (__DEV__) devLog.log('请求', JSON.stringify(describe(config)));
   const headers = config.headers;
   if (token && !headers.has(USER_TOKEN)) headers.set(USER_TOKEN, token);
   const signField = getSignFieldName();
   if (!headers.has(signField)) headers.set(signField, sign(textToSign(config.data)));
-  if (loggingEnabled()) networkLogger.add({ kind: 'request', ...describe(config) });
+  if (__DEV__) networkLogger.add({ kind: 'request', ...describe(config) });
   return config;
 }

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import { Toast } from '@/app/Toast';
-import { loggingEnabled, networkLogger } from '@/platform/logger';
+import { networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';
 import { maskBody, maskUrl } from './mask';
@@ -12,7 +12,7 @@ const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
 
 /** Development builds only: the answer with its body masked (see `mask`). */
 const logResponse = (response: AxiosResponse) => {
-  if (!loggingEnabled()) return;
+  if (!__DEV__) return;
   networkLogger.add({
     kind: 'response',
     method: response.config?.method?.toUpperCase(),

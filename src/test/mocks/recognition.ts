@@ -1,4 +1,4 @@
-/* The native libraries of card recognition: permissions, album picker, camera, cropper, compressor. */
+/* The native libraries of card recognition: permissions, album picker, camera, image manipulator, files. */
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
@@ -8,24 +8,86 @@ jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(async () => ({ didCancel: true })),
 }));
 
-jest.mock('@react-native-community/image-editor', () => ({
-  __esModule: true,
-  default: {
-    cropImage: jest.fn(async (_uri: string, data: { size: { width: number; height: number } }) => ({
-      path: '/data/cache/ReactNative_cropped_image_1.jpg',
-      uri: 'file:///data/cache/ReactNative_cropped_image_1.jpg',
-      name: 'ReactNative_cropped_image_1.jpg',
-      type: 'image/jpeg',
-      width: data.size.width,
-      height: data.size.height,
-      size: 1000,
-    })),
-  },
-}));
-
-jest.mock('react-native-compressor', () => ({
-  Image: { compress: jest.fn(async () => 'file:///data/cache/compressed-1.jpg') },
-}));
+/**
+ * The image manipulator (cropper and compressor): every address holds a picture of `__mock.size` (4000 × 3000
+ * unless a test says otherwise); crops and resizes change the rendered size as the library does, and a crop
+ * reaching beyond the picture fails as it does on Android. `__mock.contexts` lists each context's source and
+ * steps, `__mock.save` saves a rendering to the cache folder ("file:///data/cache/ImageManipulator/<n>.jpg",
+ * counted from 1 after `__mock.reset()`) and can be told to wait or fail; `__mock.released` counts the
+ * contexts and renderings freed.
+ */
+type MockSize = { width: number; height: number };
+jest.mock('expo-image-manipulator', () => {
+  const state = {
+    size: { width: 4000, height: 3000 } as MockSize,
+    contexts: [] as { source: string; steps: Record<string, unknown>[] }[],
+    saved: 0,
+    released: 0,
+    save: jest.fn(),
+    reset() {
+      state.size = { width: 4000, height: 3000 };
+      state.contexts.length = 0;
+      state.saved = 0;
+      state.released = 0;
+      state.save.mockClear();
+    },
+  };
+  class ImageRef {
+    width: number;
+    height: number;
+    constructor(width: number, height: number) {
+      this.width = width;
+      this.height = height;
+    }
+    saveAsync(options: unknown) {
+      return state.save(this, options);
+    }
+    release() {
+      state.released += 1;
+    }
+  }
+  state.save.mockImplementation(async (picture: ImageRef) => {
+    state.saved += 1;
+    return {
+      uri: `file:///data/cache/ImageManipulator/${state.saved}.jpg`,
+      width: picture.width,
+      height: picture.height,
+    };
+  });
+  const manipulate = jest.fn((source: string) => {
+    const record = { source, steps: [] as Record<string, unknown>[] };
+    state.contexts.push(record);
+    let size: MockSize = { ...state.size };
+    let failure: Error | undefined;
+    const context = {
+      crop(rect: { originX: number; originY: number; width: number; height: number }) {
+        record.steps.push({ crop: rect });
+        if (rect.originX + rect.width > size.width || rect.originY + rect.height > size.height)
+          failure = new Error('x + width must be <= bitmap.width()');
+        size = { width: rect.width, height: rect.height };
+        return context;
+      },
+      resize(target: MockSize) {
+        record.steps.push({ resize: target });
+        size = { ...target };
+        return context;
+      },
+      renderAsync: async () => {
+        if (failure) throw failure;
+        return new ImageRef(size.width, size.height);
+      },
+      release() {
+        state.released += 1;
+      },
+    };
+    return context;
+  });
+  return {
+    __mock: state,
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});
 
 /**
  * The camera: a back camera is there; the live view is a plain view (testID "CameraLiveView") whose
