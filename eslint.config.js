@@ -17,6 +17,7 @@ const PLATFORM_LIBRARIES = [
   'expo-secure-store',
   'expo-splash-screen',
   'react-native-compressor',
+  'react-native-gesture-handler',
   'react-native-image-picker',
   'react-native-permissions',
   'react-native-vision-camera',
