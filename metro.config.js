@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { KEYS, readSettingsText } = require('./build-settings');
@@ -18,8 +19,12 @@ config.cacheVersion = crypto
   )
   .digest('hex');
 
-// The benchmark's blank app has a node_modules of its own; the app's bundler never looks inside it.
-config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /^bench[\\/]baseline$/);
+// The benchmark's blank app and its Lighthouse have node_modules of their own; the app's bundler never looks
+// inside them (the list is matched against absolute paths).
+const benchPackages = new RegExp(
+  `^${path.join(__dirname, 'bench').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](baseline|lighthouse)[\\\\/]`,
+);
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchPackages);
 
 // The gesture handler looks for the animation library at run time and does without it when it is absent
 // (plain JavaScript callbacks instead of UI-thread worklets). Nothing in the app hands it worklets, and the UI
