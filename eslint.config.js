@@ -15,6 +15,7 @@ const PLATFORM_LIBRARIES = [
   'expo-screen-capture',
   'expo-secure-store',
   'expo-splash-screen',
+  'react-native-gesture-handler',
   'react-native-image-picker',
   'react-native-permissions',
   'react-native-vision-camera',

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestures';
 
 import { App } from '@/app/App';
 import { APP_NAME } from '@/app/config';

@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { KEYS, readSettingsText } = require('./build-settings');
@@ -18,8 +19,12 @@ config.cacheVersion = crypto
   )
   .digest('hex');
 
-// The benchmark's blank app has a node_modules of its own; the app's bundler never looks inside it.
-config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /^bench[\\/]baseline$/);
+// The benchmark's blank app and its Lighthouse have node_modules of their own; the app's bundler never looks
+// inside them (the list is matched against absolute paths).
+const benchPackages = new RegExp(
+  `^${path.join(__dirname, 'bench').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](baseline|lighthouse)[\\\\/]`,
+);
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], benchPackages);
 
 // Modules run when their exports are first used rather than all at start-up: a screen's code runs when the
 // screen is first shown.

@@ -2,11 +2,14 @@
 // Start-up and recognition figures of Calvori beside a blank app of the same stack (bench/baseline/), in one
 // run: both web exports served gzip-compressed from loopback and started cold, alternating, in Chromium; their
 // JavaScript bytes; their Android and iOS Hermes bytecode; the recognition road, its uploads and the heap on
-// the web build against dev-services; the send-code countdown's renders per second. Prints one table.
+// the web build against dev-services; the send-code countdown's renders per second; Lighthouse (mobile) on both
+// web exports; the native modules each links. Prints one table.
 //
-//   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions)
+//   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions;
+//                                     BENCH_LIGHTHOUSE_RUNS=2 Lighthouse runs each)
 //
-//   BENCH_ONLY=coldstart npm run bench   (the web cold starts alone: no native builds, road, heap or countdown)
+//   BENCH_ONLY=coldstart npm run bench    (the web cold starts alone: no native builds, road, heap or countdown)
+//   BENCH_ONLY=lighthouse npm run bench   (the web exports and Lighthouse alone)
 //
 // Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS, BENCH_HEAP_RUNS, BENCH_ONLY,
 // BENCH_APP_PORT / BENCH_FILE_PORT / BENCH_COMMON_PORT (dev-services; defaults 18760–18762, next free set
@@ -35,6 +38,7 @@ import {
 } from '../scripts/lib/web-export.mjs';
 import { checkBaseline, installBaseline } from './lib/baseline.mjs';
 import { pairRatios, spread, table } from './lib/figures.mjs';
+import { installPackages, runLighthouse } from './lib/lighthouse.mjs';
 import { moduleIds } from './lib/module-ids.mjs';
 import {
   armRoad,
@@ -49,15 +53,22 @@ import {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const baselineDir = path.join(root, 'bench', 'baseline');
+const lighthouseDir = path.join(root, 'bench', 'lighthouse');
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 20);
-/** BENCH_ONLY=coldstart: the web exports and their cold starts alone (no native builds, road, heap or countdown). */
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 2);
+/**
+ * BENCH_ONLY=coldstart: the web exports and their cold starts alone (no native builds, road, heap, countdown or
+ * Lighthouse); BENCH_ONLY=lighthouse: the web exports and Lighthouse alone.
+ */
 const ONLY = process.env.BENCH_ONLY ?? '';
-if (ONLY !== '' && ONLY !== 'coldstart') {
-  console.error(`[bench] BENCH_ONLY=${ONLY}: only "coldstart" is known`);
+if (ONLY !== '' && ONLY !== 'coldstart' && ONLY !== 'lighthouse') {
+  console.error(`[bench] BENCH_ONLY=${ONLY}: only "coldstart" and "lighthouse" are known`);
   process.exit(1);
 }
 const COLD_ONLY = ONLY === 'coldstart';
+const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
+const WEB_ONLY = COLD_ONLY || LIGHTHOUSE_ONLY;
 const SIGN_KEY = 'calvori-bench-sign-key';
 const SMS_CODE = '2468';
 const BOUND = '13800000001';
@@ -339,8 +350,8 @@ async function main() {
     services.ready,
   ]);
   const hermes = {};
-  if (!COLD_ONLY) say('building the native exports');
-  for (const platform of COLD_ONLY ? [] : ['android', 'ios']) {
+  if (!WEB_ONLY) say('building the native exports');
+  for (const platform of WEB_ONLY ? [] : ['android', 'ios']) {
     const [ours, theirs] = await Promise.all([
       nativeExport(root, path.join(work, `calvori-${platform}`), platform, calvoriEnv, 'Calvori'),
       cachedBaseline(platform, (folder) =>
@@ -356,6 +367,12 @@ async function main() {
     () => calvoriSite.close(),
     () => baselineSite.close(),
   );
+
+  if (LIGHTHOUSE_ONLY) {
+    const lighthouse = await lighthouseFigures(calvoriSite.url, baselineSite.url);
+    printLighthouse(lighthouse);
+    return 0;
+  }
 
   const browser = await playwright.launch({ executablePath: chromiumPath, headless: true });
   cleanups.push(() => browser.close());
@@ -377,6 +394,9 @@ async function main() {
     printColdStarts(browser, cold);
     return 0;
   }
+
+  const lighthouse = await lighthouseFigures(calvoriSite.url, baselineSite.url);
+  const linked = { ours: linkedNativeModules(root), theirs: linkedNativeModules(baselineDir) };
 
   say(`recognition road ×${RUNS}, the 4000 × 3000 photo`);
   const ids = moduleIds(webBundleFiles(calvoriWeb));
@@ -433,9 +453,18 @@ async function main() {
       theirs: [hermes[platform].theirs],
       ours: [hermes[platform].ours],
       ratios: [hermes[platform].ours / hermes[platform].theirs],
-      goal: '≤ 1.80×',
-      met: hermes[platform].ours / hermes[platform].theirs <= 1.8,
+      goal: '≤ 1.30×',
+      met: hermes[platform].ours / hermes[platform].theirs <= 1.3,
     })),
+    ...['android', 'ios'].map((platform) => ({
+      name: `native modules linked, ${platform === 'ios' ? 'iOS' : 'Android'} (autolinking list)`,
+      unit: 'n',
+      theirs: [linked.theirs[platform].length],
+      ours: [linked.ours[platform].length],
+      goal: `≤ ${LINKED_BEFORE[platform] - 2}`,
+      met: linked.ours[platform].length <= LINKED_BEFORE[platform] - 2,
+    })),
+    ...lighthouseRows(lighthouse),
     {
       name: 'recognition road (picked → result) vs compress + upload + scan alone',
       unit: 'ms',
@@ -497,7 +526,117 @@ async function main() {
     `photo: picked ${(photo.picked / 1024).toFixed(0)} KB, uploaded ${(photo.uploaded / 1024).toFixed(0)} KB; ` +
       `heap ${(heap.first / MB).toFixed(2)} MB after the first, ${(heap.last / MB).toFixed(2)} MB after the last`,
   );
+  printLighthouseNotes(lighthouse);
+  console.log(`native modules Calvori links (Android): ${linked.ours.android.join(', ')}`);
   return 0;
+}
+
+// ---- Lighthouse ---------------------------------------------------------------------------------------------
+
+/** Lighthouse on both served exports, alternating, LIGHTHOUSE_RUNS each: { calvori: [...], baseline: [...] }. */
+async function lighthouseFigures(calvoriUrl, baselineUrl) {
+  installPackages(lighthouseDir, 'Lighthouse', say);
+  const runs = { calvori: [], baseline: [] };
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const app of i % 2 === 0 ? ['calvori', 'baseline'] : ['baseline', 'calvori']) {
+      say(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: ${app === 'calvori' ? 'Calvori' : 'blank app'}`);
+      runs[app].push(
+        await runLighthouse({
+          start: groups.start,
+          lighthouseDir,
+          chromiumPath,
+          url: `${app === 'calvori' ? calvoriUrl : baselineUrl}/`,
+          outFile: path.join(work, `lighthouse-${app}-${i + 1}.json`),
+          logFile: path.join(work, `lighthouse-${app}-${i + 1}.log`),
+        }),
+      );
+    }
+  }
+  return runs;
+}
+
+/** Accessibility audits that may still fail: the palette's contrast (the theme's colours are the brand's). */
+const ACCESSIBILITY_LEFT = ['color-contrast'];
+
+function lighthouseRows(runs) {
+  const pick = (key) => [runs.baseline.map((r) => r[key]), runs.calvori.map((r) => r[key])];
+  const row = (name, key, unit, goal) => {
+    const [theirs, ours] = pick(key);
+    return {
+      name: `Lighthouse mobile: ${name}`,
+      unit,
+      theirs,
+      ours,
+      ratios: pairRatios(ours, theirs),
+      ...goal,
+    };
+  };
+  const perfRatios = pairRatios(...pick('performance').reverse());
+  const onlyContrast = runs.calvori.every((r) =>
+    r.failed.accessibility.every((id) => ACCESSIBILITY_LEFT.includes(id)),
+  );
+  return [
+    row('performance score', 'performance', 'n', {
+      goal: '≥ 1.00×',
+      met: spread(perfRatios).median >= 1,
+    }),
+    row('accessibility score', 'accessibility', 'n', {
+      goal: 'contrast only',
+      met: onlyContrast,
+    }),
+    row('best-practices score', 'bestPractices', 'n', {
+      goal: '100',
+      met: spread(runs.calvori.map((r) => r.bestPractices)).median >= 100,
+    }),
+    row('first contentful paint', 'fcp', 'ms'),
+    row('largest contentful paint', 'lcp', 'ms'),
+    row('total blocking time', 'tbt', 'ms'),
+    row('bytes downloaded', 'bytes', 'bytes'),
+  ];
+}
+
+function printLighthouseNotes(runs) {
+  const version = runs.calvori[0]?.version ?? '?';
+  const failed = (list, key) => [...new Set(list.flatMap((r) => r.failed[key]))].join(', ') || 'none';
+  console.log(
+    `Lighthouse ${version} (mobile, simulated throttling), ${LIGHTHOUSE_RUNS} runs each; failed audits: ` +
+      `Calvori accessibility ${failed(runs.calvori, 'accessibility')}, best practices ` +
+      `${failed(runs.calvori, 'bestPractices')}; blank app accessibility ${failed(runs.baseline, 'accessibility')}, ` +
+      `best practices ${failed(runs.baseline, 'bestPractices')}`,
+  );
+}
+
+function printLighthouse(runs) {
+  console.log(
+    `\nCalvori beside the blank app, Lighthouse only; ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
+  );
+  console.log(table(lighthouseRows(runs)));
+  printLighthouseNotes(runs);
+}
+
+// ---- native modules -----------------------------------------------------------------------------------------
+
+/** The autolinked native modules of each platform before the UI kit and its animation libraries left. */
+const LINKED_BEFORE = { android: 35, ios: 36 };
+
+/** The packages autolinking gives the native projects of the app in `dir`: React Native libraries and Expo modules. */
+function linkedNativeModules(dir) {
+  const list = (args) => {
+    const result = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+      cwd: dir,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0)
+      throw new Error(`expo-modules-autolinking ${args.join(' ')} failed:\n${result.stderr}`);
+    return JSON.parse(result.stdout);
+  };
+  const linked = {};
+  for (const platform of ['android', 'ios']) {
+    const community = Object.keys(list(['react-native-config', '--platform', platform]).dependencies);
+    const expo = list(['resolve', '--platform', platform]).modules.map((m) => m.packageName);
+    linked[platform] = [...new Set([...community, ...expo])].sort();
+  }
+  return linked;
 }
 
 /** The two rows the cold starts give: time to the first screen's text, and the script fetched before it. */
@@ -512,8 +651,8 @@ function coldStartRows(cold) {
       theirs: pick(cold.baseline, 'ms'),
       ours: pick(cold.calvori, 'ms'),
       ratios: coldRatios,
-      goal: '≤ 1.30×',
-      met: spread(coldRatios).median <= 1.3,
+      goal: '≤ 1.15×',
+      met: spread(coldRatios).median <= 1.15,
     },
     {
       name: 'JavaScript before the first screen, gzip',
@@ -521,8 +660,8 @@ function coldStartRows(cold) {
       theirs: pick(cold.baseline, 'wire'),
       ours: pick(cold.calvori, 'wire'),
       ratios: wireRatios,
-      goal: '≤ 1.60×',
-      met: spread(wireRatios).median <= 1.6,
+      goal: '≤ 1.15×',
+      met: spread(wireRatios).median <= 1.15,
     },
   ];
 }

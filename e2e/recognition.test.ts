@@ -280,6 +280,16 @@ test.describe('recognition with the camera', () => {
           ? Promise.resolve({ state: 'prompt' } as PermissionStatus)
           : query(descriptor);
     });
+    // The focus requests the live view makes of the camera.
+    await page.addInitScript(() => {
+      const asked: MediaTrackConstraints[] = [];
+      (window as unknown as { __focusAsked: MediaTrackConstraints[] }).__focusAsked = asked;
+      const apply = MediaStreamTrack.prototype.applyConstraints;
+      MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+        if (constraints) asked.push(constraints);
+        return apply.call(this, constraints);
+      };
+    });
     await openHome(page, devServices);
     await page.getByText('拍照识别', { exact: true }).click();
 
@@ -293,7 +303,11 @@ test.describe('recognition with the camera', () => {
 
     const video = page.getByTestId('CameraVideo');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
-    await video.click({ position: { x: 200, y: 200 } }); // tap to focus: nothing to see, nothing breaks
+    // Tap to focus: a plain press, its point asked of the camera as fractions of the view (800 × 600).
+    await video.click({ position: { x: 200, y: 150 } });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __focusAsked: unknown[] }).__focusAsked))
+      .toEqual([{ advanced: [{ pointsOfInterest: [{ x: 0.25, y: 0.25 }] }] }]);
 
     await snap('live');
     await page.getByTestId('RecognitionShutter').click();

@@ -25,6 +25,7 @@ import {
   webBundleFiles,
 } from '../scripts/lib/web-export.mjs';
 import { serveStatic } from './support/static-server.mjs';
+import { checkNotOnTheWeb } from './support/web-modules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const resultsBase = path.join(root, 'e2e-results');
@@ -167,14 +168,18 @@ async function buildWeb() {
     outDir: buildDir,
     logFile,
     env: { TMPDIR: metroCacheFolder(buildSettings), ...buildSettings },
+    // The source maps name every module, for the check below.
+    extraArgs: ['--source-maps'],
   });
-  const text = webBundleFiles(buildDir)
-    .map((f) => fs.readFileSync(f, 'utf8'))
-    .join('');
+  const scripts = webBundleFiles(buildDir);
+  const text = scripts.map((f) => fs.readFileSync(f, 'utf8')).join('');
   if (!text.includes(urls.app)) {
     throw new Error(`the web export does not carry this run's app service address ${urls.app}`);
   }
-  say(`web export built in ${((Date.now() - t0) / 1000).toFixed(1)}s`);
+  const packages = checkNotOnTheWeb(scripts);
+  say(
+    `web export built in ${((Date.now() - t0) / 1000).toFixed(1)}s (${packages.size} packages in its scripts)`,
+  );
 }
 
 async function main() {

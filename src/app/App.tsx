@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PictureBackground } from '@/platform/background';
+import { GestureRoot } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safe-area';
 
 import { LoginProvider } from '@/session/LoginContext';
@@ -20,7 +20,7 @@ const background = require('./images/background.png');
  */
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppProviders>
           <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
@@ -35,11 +35,10 @@ export function App() {
           </ErrorBoundary>
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   background: { width: '100%', flex: 1, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { isLogin } from './isLogin';
 import { getUserData, setUserData, logout, useUserData, type UserData } from './userData';
@@ -26,7 +26,9 @@ export function useAutoAuth(): { loading: boolean; value: UserData | undefined }
     runStartupCheck()
       .catch(() => undefined)
       .finally(() => {
-        if (alive) setLoading(false);
+        // The stack that follows is the largest drawing of the start: as a transition, React draws it in
+        // slices between which the page stays responsive, and "加载中..." stays until it is ready.
+        if (alive) startTransition(() => setLoading(false));
       });
     return () => {
       alive = false;

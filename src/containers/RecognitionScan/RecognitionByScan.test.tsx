@@ -2,7 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Pressable, Text } from 'react-native';
+// The test drives the camera's tap as the gesture layer would.
+// eslint-disable-next-line no-restricted-imports
 import { State } from 'react-native-gesture-handler';
+// eslint-disable-next-line no-restricted-imports
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { MainStackParamList } from '@/navigation/types';
