@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Console output in a unit test fails it (see the file).
+  setupFilesAfterEnv: ['./src/test/quietConsole.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   // The native projects are checked by their own step of `npm test` (node's test runner).
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native-projects/'],
