@@ -1,8 +1,9 @@
 /*
  * The unit tests print nothing but their results. A console line written while a test file loads or a test
  * runs (an act() warning, a deprecation, a stray log) fails the test that was running, with the line quoted,
- * so a warning is fixed where it starts instead of piling up in the output. A test that means to log spies on
- * the console itself (`jest.spyOn(console, 'log').mockImplementation(...)`), which stands in front of this.
+ * and where it came from, so a warning is fixed where it starts instead of piling up in the output. A test
+ * that means to log or checks a log spies on the console itself (`jest.spyOn(console, 'log')`), which stands
+ * in front of this.
  */
 import { format } from 'node:util';
 
@@ -15,12 +16,20 @@ const TOLERATED: RegExp[] = [
 const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const heard: string[] = [];
 
+/** Where a console call came from: the first few frames outside this file. */
+function caller(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  return frames
+    .filter((frame) => !frame.includes('quietConsole'))
+    .slice(0, 4)
+    .join('\n');
+}
+
 for (const level of LEVELS) {
-  const original = console[level].bind(console);
   console[level] = (...parts: unknown[]) => {
     const line = format(...parts);
-    if (!TOLERATED.some((pattern) => pattern.test(line))) heard.push(`console.${level}: ${line}`);
-    original(...parts);
+    if (TOLERATED.some((pattern) => pattern.test(line))) return;
+    heard.push(`console.${level}: ${line}\n${caller()}`);
   };
 }
 
