@@ -2,6 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // Console output in a unit test fails it (see the file).
+  setupFilesAfterEnv: ['./src/test/quietConsole.ts'],
+  // A test time-out catches a hang, not slowness: the first test of a file also pays for transforming and
+  // loading the app's modules, which on a fresh checkout of a busy machine takes more than the default 5 s.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   // The native projects are checked by their own step of `npm test` (node's test runner).
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native-projects/'],

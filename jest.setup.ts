@@ -5,6 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 // Area-specific mocks: each file mocks the native libraries of one part of the app.
 import './src/test/mocks/navigation';
 import './src/test/mocks/recognition';
+import './src/test/mocks/platformConstants';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -2,20 +2,29 @@
 // `npm start`: the local stand-in services (dev-services) and the web app (Metro dev server), together.
 // The SMS codes are printed by dev-services into this terminal. Ctrl-C stops both.
 //
-// Ports: dev-services 8710/8711/8712 (CALVORI_APP_PORT, CALVORI_FILE_PORT, CALVORI_COMMON_PORT; the app's build
-// configuration in .env.development points at these), the web app 8081 (WEB_PORT).
+// Ports: dev-services 8710/8711/8712 (CALVORI_APP_PORT, CALVORI_FILE_PORT, CALVORI_COMMON_PORT), the web app
+// 8081 (WEB_PORT). The web app is built with the service addresses moved to the ports chosen, so it talks to
+// this dev-services. The address is printed once the first web bundle is built (a warm-up request).
+import './lib/node-version.mjs';
+
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { serviceAddresses, startPorts, warmUp } from './lib/start-settings.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webPort = Number(process.env.WEB_PORT || 8081);
-const servicePorts = [
-  ['CALVORI_APP_PORT', 8710],
-  ['CALVORI_FILE_PORT', 8711],
-  ['CALVORI_COMMON_PORT', 8712],
-].map(([name, fallback]) => Number(process.env[name] || fallback));
+let ports;
+try {
+  ports = startPorts();
+} catch (error) {
+  console.error(`start: ${error.message}`);
+  process.exit(1);
+}
+const webPort = ports.web;
+const servicePorts = [ports.app, ports.file, ports.common];
+const addresses = serviceAddresses(ports);
 
 /** True when something already listens on the port (on loopback). */
 function portTaken(port) {
@@ -86,23 +95,47 @@ process.on('SIGINT', () => {
 process.on('SIGTERM', () => stop(0));
 process.on('SIGHUP', () => stop(0));
 
-run('dev-services', 'npx', ['tsx', 'dev-services/src/main.ts'], {});
+run('dev-services', 'npx', ['tsx', 'dev-services/src/main.ts'], {
+  CALVORI_APP_PORT: String(ports.app),
+  CALVORI_FILE_PORT: String(ports.file),
+  CALVORI_COMMON_PORT: String(ports.common),
+});
 run('web app', 'npx', ['expo', 'start', '--web', '--port', String(webPort)], {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   // The project's tsconfig.json is kept by hand; without this the dev server rewrites it.
   EXPO_NO_TYPESCRIPT_SETUP: '1',
   BROWSER: 'none',
+  ...addresses,
 });
+
+const pageUrl = `http://localhost:${webPort}`;
+console.log(
+  `start: building the first web bundle (a minute or two on a fresh checkout); the address follows once it is ready…`,
+);
+let warmUpNote = '';
+try {
+  const started = Date.now();
+  const bundles = await warmUp(pageUrl, { isStopped: () => stopping });
+  const size = bundles.reduce((sum, b) => sum + b.bytes, 0);
+  console.log(
+    `start: web bundle ready in ${((Date.now() - started) / 1000).toFixed(1)} s (${(size / 1e6).toFixed(1)} MB)`,
+  );
+} catch (error) {
+  if (stopping) await new Promise(() => {}); // stop() ends the process
+  warmUpNote = '   (the warm-up failed; the page may show the error)';
+  console.error(`start: warming up the web bundle failed: ${error.message}`);
+}
 
 const line = '─'.repeat(72);
 console.log(
   [
     line,
-    `  Calvori web app:  http://localhost:${webPort}   (the first page load builds the bundle; give it a moment)`,
+    `  Calvori web app:  ${pageUrl}${warmUpNote}`,
     `  dev-services:     app http://127.0.0.1:${servicePorts[0]} · file http://127.0.0.1:${servicePorts[1]} · common http://127.0.0.1:${servicePorts[2]}`,
     '  SMS codes:        printed here, in the lines "[dev-services] 短信验证码 <phone>: <code>"',
     '  Test users:       13800000001 (bound to a store), 13800000002 (not bound yet)',
+    '  Binding:          cashier account cs100120, or organisation "康宁", store "西湖" (README: signing in)',
     '  Stop:             Ctrl-C',
     line,
   ].join('\n'),

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Every test of the project, in order: lint, type check, unit tests, dev-services tests, native projects,
-// native bundles, E2E.
+// Every test of the project, in order: lint, formatting, type check, unit tests, dev-services tests, start
+// script, native projects, native bundles, E2E.
+import './lib/node-version.mjs';
+
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,6 +14,7 @@ const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI:
 
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['unit tests', 'npx', ['jest', '--ci']],
 ];
@@ -24,11 +27,20 @@ if (fs.existsSync('dev-services/test')) {
     .map((f) => `dev-services/test/${f}`);
   if (files.length > 0) steps.push(['dev-services tests', 'npx', ['tsx', '--test', ...files]]);
 }
+const scriptTests = fs
+  .readdirSync('scripts/lib')
+  .filter((f) => f.endsWith('.test.mjs'))
+  .sort()
+  .map((f) => `scripts/lib/${f}`);
+if (scriptTests.length > 0) steps.push(['start script', 'node', ['--test', ...scriptTests]]);
 if (fs.existsSync('scripts/native-projects/nativeProjects.test.ts'))
   steps.push(['native projects', 'npx', ['tsx', '--test', 'scripts/native-projects/nativeProjects.test.ts']]);
 if (fs.existsSync('scripts/export-native.mjs'))
   steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
 if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);
+
+// The tools run on the project's own Node (see scripts/lib/node-version.mjs); say which, so a log shows it.
+console.log(`Node ${process.version} (${process.execPath})`);
 
 const timings = [];
 const suiteStarted = Date.now();

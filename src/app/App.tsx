@@ -23,7 +23,8 @@ export function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <AppProviders>
-          <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+          {/* Android draws edge to edge: the status bar is always transparent over the app. */}
+          <StatusBar barStyle="dark-content" />
           <ErrorBoundary>
             <NavigationContainer linking={linking} theme={NavigationTheme}>
               <PictureBackground source={background} style={styles.background}>

@@ -4,7 +4,7 @@
  * was (or merge into it only what is a proper detail).
  */
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
@@ -287,7 +287,8 @@ async function settle(path: string) {
   let count = -1;
   while (count !== server.seen.length) {
     count = server.seen.length;
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    // the answers arrive while this waits: the screens' updates happen inside act
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   }
   await waitFor(() => {
     expect(screen.queryByTestId('LoadingOverlay')).toBeNull();

@@ -172,8 +172,9 @@ describe('uploadFile and upload', () => {
     const baseURL = FileCenterApi.defaults.baseURL;
     const adapter = FileCenterApi.defaults.adapter;
 
+    // the outer afterEach restores every spy, so the request log is silenced before each test
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
     beforeAll(async () => {
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       server = await startLocalServer((_req, res) => json(res, { success: false, msg: '文件类型不支持' }));
       FileCenterApi.defaults.baseURL = server.url;
       FileCenterApi.defaults.adapter = nodeHttpAdapter;

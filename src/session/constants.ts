@@ -26,7 +26,7 @@ function iosManagerHeight(): number | undefined {
 /** The platform's status-bar height, or 32 where it reports none (or 0). */
 export function readStatusBarHeight(
   os: string = Platform.OS,
-  androidHeight: number | undefined = StatusBar.currentHeight,
+  androidHeight: number | null | undefined = StatusBar.currentHeight,
   iosHeight: number | undefined = os === 'ios' ? iosManagerHeight() : undefined,
 ): number {
   const height = os === 'android' ? androidHeight : os === 'ios' ? iosHeight : undefined;

@@ -14,7 +14,8 @@ import { StyledTheme, type ColorName } from '@/app/themes';
 
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'danger';
 
-export interface ButtonProps extends Omit<TouchableOpacityProps, 'children'> {
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'children' | 'style'> {
+  style?: StyleProp<ViewStyle>;
   text?: ReactNode;
   /** Colour type; a value outside the four gives a plain grey button. */
   type?: ButtonType | (string & {});

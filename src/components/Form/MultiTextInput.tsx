@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
 
@@ -6,6 +6,12 @@ import { PLACEHOLDER_COLOR } from './SingleTextInput';
 import type { FieldProps } from './types';
 
 export const DEFAULT_MULTI_MAX_LENGTH = 200;
+
+/**
+ * The browser build knows only the older prop for what `submitBehavior` says on the phones; with a submit
+ * handler it also keeps the return key from typing a line break. React Native's types no longer list it.
+ */
+const BROWSER_SUBMIT: Record<string, boolean> = Platform.OS === 'web' ? { blurOnSubmit: true } : {};
 
 export interface MultiTextInputProps extends FieldProps<string> {
   placeholder?: string;
@@ -47,9 +53,7 @@ export function MultiTextInput({
         editable={!disabled}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        // The browser build knows only the older prop; with a submit handler it also keeps the return key from
-        // typing a line break, as on the phones.
-        blurOnSubmit
+        {...BROWSER_SUBMIT}
         onSubmitEditing={ignore}
         textAlignVertical="top"
         style={[styles.input, style]}

@@ -131,8 +131,9 @@ describe('field components on their own', () => {
     );
     const box = screen.getByTestId('m');
     expect(box.props.returnKeyType).toBe('done');
-    // the return key gives up focus on the phones (submitBehavior) and in the browser build (blurOnSubmit)
-    expect(box.props).toMatchObject({ submitBehavior: 'blurAndSubmit', blurOnSubmit: true });
+    // the return key gives up focus (the browser build alone gets the older prop, blurOnSubmit, for this)
+    expect(box.props.submitBehavior).toBe('blurAndSubmit');
+    expect(box.props.blurOnSubmit).toBeUndefined();
   });
 
   it.each([

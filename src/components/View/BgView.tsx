@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  StyleSheet,
-  type ImageBackgroundProps,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { ImageBackdrop, type ImageBackdropProps } from '@/platform/background';
 
 import { HeaderTransparent, StatusBarTransparent } from './Spacers';
 
 const defaultBackground = require('./images/background.png');
 
-export interface BgViewProps extends Omit<ImageBackgroundProps, 'source'> {
+export interface BgViewProps extends Omit<ImageBackdropProps, 'source'> {
   children?: ReactNode;
   /** Puts a status-bar spacer first. */
   statusBarTransparent?: boolean;
@@ -35,11 +32,11 @@ export function BgView({
   ...rest
 }: BgViewProps) {
   return (
-    <ImageBackground source={source} style={style} onLoadEnd={onLoadEnd} {...rest}>
+    <ImageBackdrop source={source} style={style} onLoadEnd={onLoadEnd} {...rest}>
       {statusBarTransparent && <StatusBarTransparent />}
       {headerTransparent && <HeaderTransparent />}
       {children}
-    </ImageBackground>
+    </ImageBackdrop>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
@@ -49,7 +49,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
   const [searched, setSearched] = useState(false);
   const operation = useAsyncOperation(search);
   const { run } = operation;
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
   const alive = useRef(true);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
@@ -18,7 +18,7 @@ export interface SearchSheetProps {
   content: SheetContent;
   onChoose: (row: MedicalOption) => void;
   onClose: () => void;
-  inputRef: RefObject<TextInput | null>;
+  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
   /** The sheet's spoken name. */
   title: string;
   /** Prefix of the sheet's element identifiers. */

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, ImageBackground, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/types';
+import { ImageBackdrop } from '@/platform/background';
 import { devLog } from '@/platform/logger';
 import { logout, setUserData } from '@/session/userData';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
@@ -40,7 +41,7 @@ async function renderHome() {
 
 const backgroundLoads = async () => {
   await act(async () => {
-    fireEvent(screen.UNSAFE_getByType(ImageBackground), 'loadEnd');
+    fireEvent(screen.UNSAFE_getByType(ImageBackdrop), 'loadEnd');
   });
 };
 

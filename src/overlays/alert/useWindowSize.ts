@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 import type { WindowSize } from './types';
 
@@ -12,7 +12,7 @@ const windowSize = (): WindowSize => {
 export function useWindowSize(): WindowSize {
   const [size, setSize] = useState(windowSize);
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+    const subscription = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) =>
       setSize({ width: window.width, height: window.height }),
     );
     return () => subscription.remove();

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ImageBackdrop } from './ImageBackdrop';
 
 import { PictureBackground } from './index.web';
 
@@ -13,7 +15,7 @@ describe('PictureBackground in the browser', () => {
   it('draws a bundled picture with an address as a covering CSS background behind the content', () => {
     render(drawn({ uri: '/assets/background.png', width: 375, height: 812 }));
     expect(screen.getByText('content')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(ImageBackground)).toBeNull();
+    expect(screen.UNSAFE_queryByType(ImageBackdrop)).toBeNull();
     const pictures = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props['aria-hidden'] === true,
     );
@@ -29,6 +31,6 @@ describe('PictureBackground in the browser', () => {
   it('leaves a picture without an address to the image view', () => {
     render(drawn(7));
     expect(screen.getByText('content')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ImageBackground).props).toMatchObject({ source: 7, resizeMode: 'cover' });
+    expect(screen.UNSAFE_getByType(ImageBackdrop).props).toMatchObject({ source: 7, resizeMode: 'cover' });
   });
 });

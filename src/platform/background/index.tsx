@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+import { ImageBackdrop } from './ImageBackdrop';
+
+export { ImageBackdrop } from './ImageBackdrop';
+export type { ImageBackdropProps } from './ImageBackdrop';
 
 export interface PictureBackgroundProps {
   /** A bundled picture (`require('./x.png')`), drawn to cover the whole view. */
@@ -11,8 +16,8 @@ export interface PictureBackgroundProps {
 /** A view whose bundled picture covers it, behind its content. */
 export function PictureBackground({ source, style, children }: PictureBackgroundProps) {
   return (
-    <ImageBackground source={source} style={style} resizeMode="cover">
+    <ImageBackdrop source={source} style={style} resizeMode="cover">
       {children}
-    </ImageBackground>
+    </ImageBackdrop>
   );
 }

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import {
-  ImageBackground,
   StyleSheet,
   View,
   type ImageSourcePropType,
+  type ImageURISource,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { ImageBackdrop } from './ImageBackdrop';
+
+export { ImageBackdrop } from './ImageBackdrop';
+export type { ImageBackdropProps } from './ImageBackdrop';
 
 export interface PictureBackgroundProps {
   /** A bundled picture (`require('./x.png')`), drawn to cover the whole view. */
@@ -18,8 +23,9 @@ export interface PictureBackgroundProps {
 /** The address of a bundled picture; the browser build hands bundled pictures over as `{ uri, width, height }`. */
 function addressOf(source: ImageSourcePropType): string | undefined {
   if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string') {
-    return source.uri;
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    const { uri } = source as ImageURISource;
+    if (typeof uri === 'string') return uri;
   }
   return undefined;
 }
@@ -33,9 +39,9 @@ export function PictureBackground({ source, style, children }: PictureBackground
   const address = addressOf(source);
   if (address === undefined) {
     return (
-      <ImageBackground source={source} style={style} resizeMode="cover">
+      <ImageBackdrop source={source} style={style} resizeMode="cover">
         {children}
-      </ImageBackground>
+      </ImageBackdrop>
     );
   }
   return (

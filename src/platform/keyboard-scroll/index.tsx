@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-export interface KeyboardAwareScrollProps extends ScrollViewProps {
+/** The keyboard callbacks are the library's own (its types differ from the scroll view's). */
+type KeyboardCallbacks =
+  'onKeyboardWillShow' | 'onKeyboardWillHide' | 'onKeyboardDidShow' | 'onKeyboardDidHide';
+
+export interface KeyboardAwareScrollProps extends Omit<ScrollViewProps, KeyboardCallbacks> {
   /** Extra room kept between the focused text box and the keyboard. */
   extraScrollHeight?: number;
   children?: ReactNode;

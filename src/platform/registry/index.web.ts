@@ -6,5 +6,7 @@ import { AppRegistry } from 'react-native';
 export function registerApp(name: string, App: ComponentType): void {
   AppRegistry.registerComponent(name, () => App);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(name, { rootTag });
+  // react-native-web takes the page element as the root tag; React Native's types know only native tags.
+  type AppParameters = Parameters<typeof AppRegistry.runApplication>[1];
+  AppRegistry.runApplication(name, { rootTag } as unknown as AppParameters);
 }

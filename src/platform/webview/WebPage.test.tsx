@@ -74,7 +74,7 @@ describe.each([
 });
 
 describe('WebPage (native), navigations inside the page', () => {
-  const openURL = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const props = () => {
     render(<native.WebPage uri="https://example.com/guide.html" originWhitelist={['*']} />);
     return pageOf('RNCWebView')!.props as {
