@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PictureBackground } from '@/platform/background';
 import { SafeAreaProvider } from '@/platform/safe-area';
 
+import { documentTitle } from '@/navigation/documentTitle';
 import { LoginProvider } from '@/session/LoginContext';
 
 import { AppProviders } from './AppProviders';
@@ -25,7 +26,7 @@ export function App() {
         <AppProviders>
           <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
           <ErrorBoundary>
-            <NavigationContainer linking={linking} theme={NavigationTheme}>
+            <NavigationContainer linking={linking} theme={NavigationTheme} documentTitle={documentTitle}>
               <PictureBackground source={background} style={styles.background}>
                 <LoginProvider>
                   <Root />
