@@ -118,6 +118,13 @@ export const CARDS: readonly CardProduct[] = [
       },
     ],
   },
+  {
+    // Recognised, but no cashier channel is open for it yet.
+    payload: 'CVC:MHB-2024-350000',
+    discernType: 'CARD',
+    name: '闽惠保试点医疗保障卡',
+    channels: [],
+  },
 ];
 
 /** Payloads printed on the sample pictures that are not cards of the catalogue. */
