@@ -55,10 +55,14 @@ const DISTRICT = lastOf(CITY.children);
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).last();
 
-/** Types a keyword into the search sheet once it is the only one open (a closing one slides away first). */
+/**
+ * Types a keyword into the search sheet once it is the only one open (a closing one slides away first) and has
+ * given its box the focus (half a second after opening: typing earlier races it).
+ */
 async function searchFor(page: Page, keyword: string) {
   const box = page.getByPlaceholder('请输入关键字搜索');
   await expect(box).toHaveCount(1);
+  await expect(box).toBeFocused();
   await box.pressSequentially(keyword, { delay: 30 });
 }
 
