@@ -15,6 +15,17 @@ const UNBOUND = '13800000002';
 
 test.use(fakeCameraLaunch);
 
+/**
+ * The window title names the screen; the screen on top lies in the main landmark and its header, when it has one,
+ * in a banner (the stack keeps the screens beneath in the page, hidden from assistive technology).
+ */
+async function expectScreen(page: Page, title: string, header: string | undefined) {
+  await expect(page).toHaveTitle(title);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  if (header === undefined) await expect(page.getByRole('banner')).toHaveCount(0);
+  else await expect(page.getByRole('banner')).toContainText(header);
+}
+
 /** True when the keyboard focus is inside the open dialog (a modal layer). */
 const focusInDialog = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[role="dialog"][aria-modal="true"]') != null);
@@ -26,6 +37,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await expect(page.getByTestId('LoginSubmit')).toBeVisible();
     // Screen readers pick the Chinese voice from the page's language.
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+    await expectScreen(page, 'Calvori', undefined);
     await expectAccessible(page, 'sign-in');
 
     // The check box is read with its sentence and its state; the toast is an alert that leaves the focus be.
@@ -45,6 +57,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await page.getByText('《隐私政策》', { exact: true }).click();
     await expectRoute(page, 'PrivacyPolicy');
     await expect(page.frameLocator('iframe').getByRole('heading').first()).toBeVisible();
+    await expectScreen(page, 'Calvori隐私政策', 'Calvori隐私政策');
     await expectAccessible(page, 'web page');
   });
 
@@ -54,6 +67,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await page.goto('/');
     await expectRoute(page, 'SigninCheckstand');
     await expect(page.getByTestId('identityType').last()).toBeVisible();
+    await expectScreen(page, '收银台账号登录', '收银台账号登录');
     await expectAccessible(page, 'checkstand binding');
 
     // The picker field is a button named by its label and what it shows; its sheet is a modal with the focus.
@@ -67,6 +81,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await page.getByTestId('GoSigninStore').last().click();
     await expectRoute(page, 'SigninStore');
     await expect(page.getByTestId('identityType').last()).toBeVisible();
+    await expectScreen(page, '选择门店', '选择门店');
     await expectAccessible(page, 'store binding');
 
     await page.getByRole('button', { name: '所属机构，请选择所属机构' }).click();
@@ -92,10 +107,12 @@ test.describe('accessibility of the main screens (axe-core)', () => {
 
   test('home, result', async ({ page, devServices }) => {
     await openBoundHome(page, devServices);
+    await expectScreen(page, 'Calvori', undefined);
     await expectAccessible(page, 'home');
 
     await pickFromAlbum(page, 'card-hangzhou.png');
     await expect(page.getByTestId('RecognitionName')).toBeVisible();
+    await expectScreen(page, '识别结果', '识别结果');
     await expectAccessible(page, 'result');
   });
 
@@ -120,6 +137,7 @@ test.describe('accessibility of the main screens (axe-core)', () => {
       await expectRoute(page, 'RecognitionByScan');
       const video = page.getByTestId('CameraVideo');
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+      await expectScreen(page, '拍照识别', '');
       await expectAccessible(page, 'camera');
 
       await page.getByTestId('RecognitionShutter').click();

@@ -82,6 +82,8 @@ async function search(
   const box = page.getByTestId(`${field}-keyword`);
   await expect(box).toBeVisible();
   await expect(box).toHaveValue('');
+  // The sheet gives the box the focus itself half a second after opening; typing before then races it.
+  await expect(box).toBeFocused();
   await box.pressSequentially(keyword, { delay: 50 });
   const sent = await devServices.waitForRequests({ path }, { count: before + 1 });
   await page.getByTestId(`${field}-row-${value}`).click();

@@ -83,6 +83,48 @@ export const CARDS: readonly CardProduct[] = [
       },
     ],
   },
+  {
+    payload: 'CVC:ZHB-2024-330000',
+    discernType: 'CARD',
+    name: '浙惠保商业补充医疗保险卡',
+    channels: [
+      {
+        id: 'zhb-direct',
+        cashierName: '浙惠保直付收银台',
+        guideSteps: ['在收银系统中录入药品，打开本收银台扫描顾客卡号，确认后发起直付。'],
+      },
+      {
+        id: 'zhb-insurer',
+        cashierName: '承保公司理赔收银台',
+        guideSteps: ['登录理赔收银台，上传处方与药品清单，审核通过后收取自付部分。'],
+      },
+      { id: 'zhb-onecode', cashierName: '医保商保一码付收银台' },
+      {
+        id: 'zhb-mini',
+        cashierName: '小程序扫码收银台',
+        guideSteps: ['请顾客打开小程序出示付款码，收银员扫码完成结算。'],
+      },
+      { id: 'zhb-pos', cashierName: '智能POS收银台' },
+      {
+        id: 'zhb-chronic',
+        cashierName: '慢病续方专用收银台',
+        guideSteps: ['核对慢病续方处方后，在专用收银台中录入续方药品并结算。'],
+      },
+      { id: 'zhb-own', cashierName: '药房自有收银台（系统对接）' },
+      {
+        id: 'zhb-manual',
+        cashierName: '人工审核收银台',
+        guideSteps: ['拍摄卡面与购药小票上传，等待人工审核结果后收款。'],
+      },
+    ],
+  },
+  {
+    // Recognised, but no cashier channel is open for it yet.
+    payload: 'CVC:MHB-2024-350000',
+    discernType: 'CARD',
+    name: '闽惠保试点医疗保障卡',
+    channels: [],
+  },
 ];
 
 /** Payloads printed on the sample pictures that are not cards of the catalogue. */

@@ -24,11 +24,19 @@ export interface CashierAccount {
   storeId: string;
 }
 
+/** Cities of the regional chains that all answer the keyword "健康" (more answers than a search sheet lists). */
+const HEALTH_CHAIN_CITIES = (
+  '北京 天津 石家庄 太原 呼和浩特 沈阳 长春 哈尔滨 上海 南京 杭州 合肥 福州 南昌 济南 郑州 武汉 长沙 广州 南宁 ' +
+  '海口 重庆 成都 贵阳 昆明 拉萨 西安 兰州 西宁 银川 乌鲁木齐 大连 青岛 宁波 厦门 深圳 苏州 无锡 佛山 东莞'
+).split(' ');
+
 export const ORGANISATIONS: readonly Organisation[] = [
   { id: 101, name: '康宁大药房连锁有限公司' },
   { id: 102, name: '仁和堂医药连锁股份有限公司' },
   { id: 103, name: '百草益民大药房' },
   { id: 104, name: '华济药业连锁有限公司' },
+  // 201–240: no stores of their own.
+  ...HEALTH_CHAIN_CITIES.map((city, i) => ({ id: 201 + i, name: `${city}健康大药房有限公司` })),
 ];
 
 /** [region code, branch name] per store of one organisation; the store ids are numbered in this order. */

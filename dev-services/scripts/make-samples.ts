@@ -104,6 +104,8 @@ const LOOKS: Record<string, CardLook> = {
   guangdong: { from: [196, 46, 52], to: [236, 120, 60], accent: [255, 226, 150] },
   unknown: { from: [66, 72, 88], to: [120, 130, 150], accent: [210, 214, 220] },
   plain: { from: [24, 128, 96], to: [80, 190, 140], accent: [240, 240, 200] },
+  zhejiang: { from: [92, 44, 160], to: [150, 90, 210], accent: [255, 210, 120] },
+  fujian: { from: [0, 120, 140], to: [60, 180, 190], accent: [250, 230, 160] },
 };
 
 /** A card of 856 × 540 at the given scale, with text drawn as bars and, when given, a QR code panel. */
@@ -180,6 +182,8 @@ function main(): void {
     'card-hangzhou.png': cardPicture(LOOKS.hangzhou, hangzhou).png(),
     'code-shanghai.png': phoneCodePicture(payloadOf('CVC:HAX')).png(),
     'card-guangdong.jpg': cardPicture(LOOKS.guangdong, payloadOf('CVC:YKN')).jpeg(88),
+    'card-zhejiang.png': cardPicture(LOOKS.zhejiang, payloadOf('CVC:ZHB')).png(),
+    'card-fujian.png': cardPicture(LOOKS.fujian, payloadOf('CVC:MHB')).png(),
     'card-unknown.png': cardPicture(LOOKS.unknown, UNKNOWN_PAYLOAD).png(),
     'card-no-code.png': cardPicture(LOOKS.plain).png(),
     // Chromium's fake camera plays the frames in a loop; every frame must have the same size.

@@ -174,7 +174,10 @@ describe('organisation and store search', () => {
   it('lists organisations matching the keyword, all of them for an empty one', async () => {
     const token = await sessionFor(services, '13800000002');
     const all = (await call(app, '/app/user/getTopMedicalList', { body: { value: '' }, token })).json?.data;
-    assert.equal(all.length, 4);
+    assert.equal(all.length, 44);
+    const many = (await call(app, '/app/user/getTopMedicalList', { body: { value: '健康' }, token })).json
+      ?.data;
+    assert.equal(many.length, 40, 'a keyword answered by more organisations than a sheet lists');
     const found = (await call(app, '/app/user/getTopMedicalList', { body: { value: '仁和' }, token })).json
       ?.data;
     assert.deepEqual(found, [{ value: 102, label: '仁和堂医药连锁股份有限公司' }]);

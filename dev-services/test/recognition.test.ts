@@ -68,6 +68,8 @@ describe('recognition of the sample pictures', () => {
     ['card-hangzhou.png', 'CARD', '杭惠康城市补充医疗保险卡', 3],
     ['code-shanghai.png', 'CODE', '沪安心商保码', 1],
     ['card-guangdong.jpg', 'CARD', '粤康宁药品保障卡', 2],
+    ['card-zhejiang.png', 'CARD', '浙惠保商业补充医疗保险卡', 8],
+    ['card-fujian.png', 'CARD', '闽惠保试点医疗保障卡', 0],
     ['card-unknown.png', 'NONE', undefined, 0],
     ['card-no-code.png', 'NONE', undefined, 0],
   ];

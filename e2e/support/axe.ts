@@ -22,6 +22,12 @@ const RUN_OPTIONS: RunOptions = {
 const FAILING: readonly Impact[] = ['critical', 'serious'];
 
 /**
+ * Rules that fail a flow whatever their impact: content outside every landmark (axe rates it moderate) leaves a
+ * screen-reader user without a way to jump to the screen's content or its header.
+ */
+const FAILING_RULES: readonly string[] = ['region'];
+
+/**
  * Rules reported without failing: the design's own palette ("#4876FF" on white, the "#999999" hints, the
  * "#CCCCCC" placeholders) does not reach the contrast ratio, and those colours stay.
  */
@@ -41,7 +47,7 @@ export interface ScreenAudit {
   rules: Counts;
   /** Elements in violation by impact. */
   nodes: Counts;
-  /** Violations that fail the flow: critical or serious, other than the reported-only rules. */
+  /** Violations that fail the flow: critical or serious ones and the failing rules, less the reported-only rules. */
   failing: { id: string; impact: Impact; help: string; targets: string[] }[];
   /** Reported-only violations, with the foreground colours axe measured. */
   reported: { id: string; impact: Impact; nodes: number; colours: string[] }[];
@@ -68,7 +74,7 @@ export function summarise(screen: string, results: Pick<AxeResults, 'violations'
     audit.nodes[impact] += v.nodes.length;
     if (REPORTED_ONLY.includes(v.id)) {
       audit.reported.push({ id: v.id, impact, nodes: v.nodes.length, colours: coloursOf(v) });
-    } else if (FAILING.includes(impact)) {
+    } else if (FAILING.includes(impact) || FAILING_RULES.includes(v.id)) {
       audit.failing.push({
         id: v.id,
         impact,
@@ -141,7 +147,10 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   return audit;
 }
 
-/** Audits the page and fails the flow (at its end) on any critical or serious violation not reported only. */
+/**
+ * Audits the page and fails the flow (at its end) on any critical or serious violation not reported only, and on
+ * any content outside the landmarks.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const audit = await auditScreen(page, screen);
   expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);

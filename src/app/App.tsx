@@ -4,6 +4,7 @@ import { PictureBackground } from '@/platform/background';
 import { GestureRoot } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safe-area';
 
+import { documentTitle } from '@/navigation/documentTitle';
 import { LoginProvider } from '@/session/LoginContext';
 
 import { AppProviders } from './AppProviders';
@@ -26,7 +27,7 @@ export function App() {
           {/* Android draws edge to edge: the status bar is always transparent over the app. */}
           <StatusBar barStyle="dark-content" />
           <ErrorBoundary>
-            <NavigationContainer linking={linking} theme={NavigationTheme}>
+            <NavigationContainer linking={linking} theme={NavigationTheme} documentTitle={documentTitle}>
               <PictureBackground source={background} style={styles.background}>
                 <LoginProvider>
                   <Root />

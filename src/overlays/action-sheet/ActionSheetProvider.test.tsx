@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { useActionSheet } from './ActionSheetContext';
+import { ROWS_MAX_SHARE } from './ActionSheetView';
 import type { ActionSheetCallback, ActionSheetOptions } from './types';
 
 const LABELS = ['是', '否', '取消'];
@@ -90,5 +91,19 @@ describe('ActionSheetProvider', () => {
     fireEvent.press(screen.getByText('open'));
     expect(isOpen()).toBe(true);
     expect(screen.queryByTestId('ActionSheetSpinner')).toBeNull();
+  });
+
+  it('scrolls rows that do not fit in their share of the window, the cancel row kept below them', () => {
+    const labels = Array.from({ length: 40 }, (_, i) => `选项${i + 1}`);
+    renderWithProviders(<Field sheet={{ options: [...labels, '取消'], cancelButtonIndex: 40 }} />, {
+      navigation: false,
+    });
+    fireEvent.press(screen.getByText('open'));
+    const scroller = screen.getByTestId('ActionSheetRows');
+    expect(StyleSheet.flatten(scroller.props.style).maxHeight).toBe(
+      Dimensions.get('window').height * ROWS_MAX_SHARE,
+    );
+    expect(scroller).toContainElement(screen.getByText('选项40'));
+    expect(scroller).not.toContainElement(screen.getByText('取消'));
   });
 });

@@ -1,4 +1,13 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { StyledTheme } from '@/app/themes';
@@ -7,9 +16,13 @@ import type { ActionSheetViewProps } from './types';
 
 const { colors } = StyledTheme;
 
+/** The share of the window the option rows may take; more rows scroll, and the cancel row stays in sight. */
+export const ROWS_MAX_SHARE = 0.7;
+
 /**
  * A sheet sliding up from the bottom: one row per label in order, the cancel row last and set apart. A row reports
- * its index through `onSelect`; a tap beside the sheet or the back button is a dismissal (`onCancel`).
+ * its index through `onSelect`; a tap beside the sheet or the back button is a dismissal (`onCancel`). Rows that
+ * do not fit in their share of the window scroll above the cancel row.
  */
 export function ActionSheetView({
   options,
@@ -20,6 +33,7 @@ export function ActionSheetView({
   onCancel,
 }: ActionSheetViewProps) {
   const { bottom } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   const hasCancel =
     cancelButtonIndex !== undefined && cancelButtonIndex >= 0 && cancelButtonIndex < options.length;
   const rows = options
@@ -54,7 +68,14 @@ export function ActionSheetView({
       <View style={styles.container}>
         <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
-          {rows.map(({ label, index }) => row(label, index))}
+          <ScrollView
+            testID="ActionSheetRows"
+            style={{ maxHeight: height * ROWS_MAX_SHARE }}
+            bounces={false}
+            showsVerticalScrollIndicator={false}
+          >
+            {rows.map(({ label, index }) => row(label, index))}
+          </ScrollView>
           {hasCancel && (
             <>
               <View style={styles.gap} />
