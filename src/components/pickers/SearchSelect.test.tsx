@@ -88,6 +88,26 @@ describe('OrganizationSelect', () => {
     expect(screen.queryByText('未搜索到结果')).toBeNull();
   });
 
+  it.each([
+    [30, 30, false],
+    [40, 30, true],
+  ])(
+    'an answer of %i rows offers %i, with the hint to narrow the keyword: %s',
+    async (count, shown, hint) => {
+      const list = Array.from({ length: count }, (_, i) => ({
+        value: 201 + i,
+        label: `健康药房${i + 1}号店`,
+      }));
+      answering('getTopMedicalList', [{ list }]);
+      renderWithProviders(<OrganizationSelect />, { navigation: false });
+      open('OrganizationSelect');
+      type('OrganizationSelect', '健康');
+      await advanceTimers(300);
+      expect(screen.getAllByRole('button', { name: /^健康药房/ })).toHaveLength(shown);
+      expect(screen.queryByText('仅显示前30条结果，请输入更完整的关键字') !== null).toBe(hint);
+    },
+  );
+
   it('keeps the last rows after a failed search and shows no message of its own', async () => {
     answering('getTopMedicalList', [{ list: ORGS }, { fail: true }]);
     renderWithProviders(<OrganizationSelect />, { navigation: false });

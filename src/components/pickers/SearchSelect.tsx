@@ -9,7 +9,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 
 import { SearchSheet, type SheetContent } from './SearchSheet';
-import { shapeRows } from './shapeRows';
+import { MAX_ROWS, shapeRows } from './shapeRows';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 /** The keyword box takes the keyboard focus this long after the sheet opens. */
@@ -101,7 +101,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
   if (operation.loading && keyword !== '') content = { kind: 'spinner' };
   else if (keyword !== '' && searched && Array.isArray(list) && list.length === 0)
     content = { kind: 'none-found' };
-  else content = { kind: 'rows', rows: shapeRows(list) };
+  else content = { kind: 'rows', rows: shapeRows(list), more: Array.isArray(list) && list.length > MAX_ROWS };
 
   const chosen = chosenLabel !== '';
   return (

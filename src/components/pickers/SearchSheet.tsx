@@ -7,9 +7,14 @@ import { SafeAreaFlexView } from '@/components/View';
 import { Icon, List, ListItem } from '@/platform/ui-kit';
 import type { MedicalOption } from '@/services/catalogue/types';
 
+import { MAX_ROWS } from './shapeRows';
+
 /** What the sheet's scrolling area shows. */
 export type SheetContent =
-  { kind: 'spinner' } | { kind: 'none-found' } | { kind: 'rows'; rows: MedicalOption[] };
+  | { kind: 'spinner' }
+  | { kind: 'none-found' }
+  /** `more`: the search answered more than the rows offered, so a closer keyword is needed for the rest. */
+  | { kind: 'rows'; rows: MedicalOption[]; more?: boolean };
 
 export interface SearchSheetProps {
   visible: boolean;
@@ -24,6 +29,9 @@ export interface SearchSheetProps {
   /** Prefix of the sheet's element identifiers. */
   testID: string;
 }
+
+/** Under a list cut to its first rows: how to reach the others. */
+export const MORE_HINT = `仅显示前${MAX_ROWS}条结果，请输入更完整的关键字`;
 
 const rowLabel = (row: MedicalOption): string =>
   typeof row.label === 'string' ? row.label : String(row.label ?? '');
@@ -106,6 +114,11 @@ export function SearchSheet({
               ))}
             </List>
           )}
+          {content.kind === 'rows' && content.more === true && (
+            <Text style={styles.moreHint} testID={`${testID}-more`}>
+              {MORE_HINT}
+            </Text>
+          )}
         </ScrollView>
       </SafeAreaFlexView>
     </Modal>
@@ -134,5 +147,12 @@ const styles = StyleSheet.create({
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingBottom: 80 },
   none: { alignItems: 'center' },
   noneTitle: { fontSize: 16, color: StyledTheme.colors.text },
+  moreHint: {
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+    fontSize: 13,
+    textAlign: 'center',
+    color: StyledTheme.colors.graytext,
+  },
   noneHint: { marginTop: 8, fontSize: 13, color: StyledTheme.colors.graytext },
 });
