@@ -1,4 +1,4 @@
-import { cloneElement, useRef, useState } from 'react';
+import { cloneElement, useRef, useState, type ComponentRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -61,7 +61,7 @@ function Column({
   itemStyle,
   indicatorStyle,
 }: ColumnProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const placed = useRef(false);
   const place = (event: LayoutChangeEvent) => {
     if (placed.current) return;
