@@ -12,7 +12,11 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native-projects/'],
   // The blank app of the benchmark has its own packages; the unit tests never see them.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The camera adapter imports the camera library's parts by their own files; they share its one central mock.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native-vision-camera/lib/(hooks|views)/.*$': 'react-native-vision-camera',
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-.*|uuid))',
   ],
