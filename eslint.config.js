@@ -20,8 +20,6 @@ const PLATFORM_LIBRARIES = [
   'react-native-permissions',
   'react-native-vision-camera',
   'react-native-webview',
-  'styled-components',
-  'styled-components/native',
   'validator',
   'final-form',
   'react-final-form',

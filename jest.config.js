@@ -12,8 +12,14 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/native-projects/'],
   // The blank app of the benchmark has its own packages; the unit tests never see them.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The camera and album adapters import their libraries' parts by their own files; they share each library's
+  // one central mock.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^react-native-vision-camera/lib/(hooks|views)/.*$': 'react-native-vision-camera',
+    '^react-native-image-picker/src/platforms/native$': 'react-native-image-picker',
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-.*|styled-components|uuid))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|react-native-.*|uuid))',
   ],
 };

@@ -1,13 +1,11 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import {
-  Camera,
-  useCameraDevice,
-  usePhotoOutput,
-  type CameraDevice as VisionCameraDevice,
-  type CameraOrientation,
-  type CameraRef,
-} from 'react-native-vision-camera';
+// The three parts used, each by its own file: the package's index re-exports every output, hook and native
+// spec it has, and all of them would be in the phones' bundle.
+import type { CameraDevice as VisionCameraDevice, CameraOrientation } from 'react-native-vision-camera';
+import { useCameraDevice } from 'react-native-vision-camera/lib/hooks/useCameraDevice';
+import { usePhotoOutput } from 'react-native-vision-camera/lib/hooks/usePhotoOutput';
+import { Camera, type CameraRef } from 'react-native-vision-camera/lib/views/Camera';
 
 import type { CameraDevice, CameraError, CameraViewProps } from './types';
 

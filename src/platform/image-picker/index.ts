@@ -1,4 +1,7 @@
-import { launchImageLibrary, type PhotoQuality } from 'react-native-image-picker';
+import type { PhotoQuality } from 'react-native-image-picker';
+// The picker's native half by its own file: its index also carries the browser half, which this file (the
+// phones' adapter) never runs.
+import { imageLibrary as launchImageLibrary } from 'react-native-image-picker/src/platforms/native';
 
 import type { LibraryOptions, PickedPicture } from './types';
 

@@ -1,7 +1,17 @@
-import type { ReactNode } from 'react';
-import { ThemeProvider } from 'styled-components/native';
+import { createContext, useContext, type ReactNode } from 'react';
 
-/** The styled-view theme host: colours looked up by name. */
+const StyledThemeContext = createContext<object | undefined>(undefined);
+
+/**
+ * The styled-view theme host: colours looked up by name. The app draws its views with its own style sheets and
+ * reads the theme through `useStyledTheme` only, so a context of its own does what a styling library's theme
+ * host did, without the library's CSS parser in the bundle.
+ */
 export function StyledThemeProvider({ theme, children }: { theme: object; children?: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return <StyledThemeContext.Provider value={theme}>{children}</StyledThemeContext.Provider>;
+}
+
+/** The theme of the nearest host, or undefined outside one. */
+export function useStyledTheme<T extends object = object>(): T | undefined {
+  return useContext(StyledThemeContext) as T | undefined;
 }

@@ -3,10 +3,15 @@
 
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
-jest.mock('react-native-image-picker', () => ({
-  launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
-  launchCamera: jest.fn(async () => ({ didCancel: true })),
-}));
+// The adapter calls the native half by its own file (`imageLibrary`), the same function as the index's.
+jest.mock('react-native-image-picker', () => {
+  const launchImageLibrary = jest.fn(async () => ({ didCancel: true }));
+  return {
+    launchImageLibrary,
+    imageLibrary: launchImageLibrary,
+    launchCamera: jest.fn(async () => ({ didCancel: true })),
+  };
+});
 
 /**
  * The image manipulator (cropper and compressor): every address holds a picture of `__mock.size` (4000 × 3000
