@@ -4,16 +4,9 @@
 // controls appear in Chinese and App Store Connect lists the build as Chinese.
 // Android: the locale config (per-app language, Android 13 and later) offers zh-Hans only, and the package keeps
 // only Chinese translations of the libraries' resources, so the system and Google Play see one language.
-const fs = require('node:fs');
-const path = require('node:path');
+const { AndroidConfig, withAppBuildGradle, withXcodeProject } = require('expo/config-plugins');
 
-const {
-  AndroidConfig,
-  withAndroidManifest,
-  withAppBuildGradle,
-  withDangerousMod,
-  withXcodeProject,
-} = require('expo/config-plugins');
+const { withAndroidXmlResources } = require('./androidXmlResources');
 
 /** The language tag (BCP 47) and the Android resource qualifiers of Simplified Chinese. */
 const LOCALE = 'zh-Hans';
@@ -33,32 +26,18 @@ const withChineseIosProject = (config) =>
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withChineseAndroidProject = (config) => {
-  config = withAndroidManifest(config, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    application.$['android:localeConfig'] = `@xml/${LOCALE_CONFIG}`;
-    return mod;
-  });
-  config = withDangerousMod(config, [
-    'android',
-    async (mod) => {
-      const xml = path.join(
-        await AndroidConfig.Paths.getResourceFolderAsync(mod.modRequest.projectRoot),
-        'xml',
-      );
-      fs.mkdirSync(xml, { recursive: true });
-      fs.writeFileSync(
-        path.join(xml, `${LOCALE_CONFIG}.xml`),
-        [
-          '<?xml version="1.0" encoding="utf-8"?>',
-          '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">',
-          `  <locale android:name="${LOCALE}"/>`,
-          '</locale-config>',
-          '',
-        ].join('\n'),
-      );
-      return mod;
+  config = withAndroidXmlResources(config, {
+    [LOCALE_CONFIG]: {
+      attribute: 'android:localeConfig',
+      contents: [
+        '<?xml version="1.0" encoding="utf-8"?>',
+        '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">',
+        `  <locale android:name="${LOCALE}"/>`,
+        '</locale-config>',
+        '',
+      ].join('\n'),
     },
-  ]);
+  });
   return withAppBuildGradle(config, (mod) => {
     if (mod.modResults.language !== 'groovy')
       throw new Error('withChineseLocale: app/build.gradle is not Groovy');

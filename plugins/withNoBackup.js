@@ -3,10 +3,7 @@
 // app that targets Android 12 (API 31) or later, so the app names rules that exclude every domain: the
 // data-extraction rules for Android 12 and later (cloud backup and device transfer), and the older full-backup
 // rules for Android 11 and earlier.
-const fs = require('node:fs');
-const path = require('node:path');
-
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+const { withAndroidXmlResources } = require('./androidXmlResources');
 
 /** Every storage domain the backup rules know: app storage, its device-protected twin, and app-specific external. */
 const DOMAINS = [
@@ -49,26 +46,10 @@ const backupRules = [XML_HEAD, '<full-backup-content>', excludeAll('  '), '</ful
 );
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-const withNoBackup = (config) => {
-  config = withAndroidManifest(config, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
-    application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES}`;
-    return mod;
+const withNoBackup = (config) =>
+  withAndroidXmlResources(config, {
+    [EXTRACTION_RULES]: { attribute: 'android:dataExtractionRules', contents: extractionRules },
+    [BACKUP_RULES]: { attribute: 'android:fullBackupContent', contents: backupRules },
   });
-  return withDangerousMod(config, [
-    'android',
-    async (mod) => {
-      const xml = path.join(
-        await AndroidConfig.Paths.getResourceFolderAsync(mod.modRequest.projectRoot),
-        'xml',
-      );
-      fs.mkdirSync(xml, { recursive: true });
-      fs.writeFileSync(path.join(xml, `${EXTRACTION_RULES}.xml`), extractionRules);
-      fs.writeFileSync(path.join(xml, `${BACKUP_RULES}.xml`), backupRules);
-      return mod;
-    },
-  ]);
-};
 
 module.exports = withNoBackup;

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 // The three parts used, each by its own file: the package's index re-exports every output, hook and native
-// spec it has, and all of them would be in the phones' bundle.
+// module description it has, and all of them would be in the phones' bundle.
 import type { CameraDevice as VisionCameraDevice, CameraOrientation } from 'react-native-vision-camera';
 import { useCameraDevice } from 'react-native-vision-camera/lib/hooks/useCameraDevice';
 import { usePhotoOutput } from 'react-native-vision-camera/lib/hooks/usePhotoOutput';

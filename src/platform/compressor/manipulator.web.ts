@@ -1,16 +1,7 @@
-import {
-  ImageManipulator,
-  SaveFormat,
-  type ImageManipulatorContext,
-  type ImageRef,
-} from 'expo-image-manipulator';
-
+import type { ImageManipulatorContext, ImageRef } from './manipulatorCore';
 import type { Size } from './fit';
 
-export type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
-
-/** A context over the picture at the address; its steps run when it is rendered. */
-export const manipulate = (address: string): ImageManipulatorContext => ImageManipulator.manipulate(address);
+export { manipulate, saveJpeg, type ImageManipulatorContext, type ImageRef } from './manipulatorCore';
 
 /**
  * Lays the picture (of the given size) on white before it is encoded; says whether that added a step (always
@@ -19,12 +10,6 @@ export const manipulate = (address: string): ImageManipulatorContext => ImageMan
 export function layOnWhite(context: ImageManipulatorContext, size: Size): boolean {
   context.extent({ backgroundColor: '#fff', originX: 0, originY: 0, ...size });
   return true;
-}
-
-/** Encodes the rendered picture as a JPEG of the given quality (0 to 1); gives its blob: address. */
-export async function saveJpeg(picture: ImageRef, quality: number): Promise<string> {
-  const saved = await picture.saveAsync({ format: SaveFormat.JPEG, compress: quality });
-  return saved.uri;
 }
 
 /** The blob: copy (a full-size PNG) the browser form makes of every rendering. */
