@@ -19,8 +19,10 @@ const WHITE = '#ffffff';
 const NAME = settings.APP_DISPLAY_NAME;
 
 /**
- * What iOS shows when the app asks for access, one text per thing the linked code can ask for. The camera library
- * compiles a microphone request and the album picker a save-to-album call; the app uses neither (it takes still
+ * What iOS shows when the app asks for access, one text per thing the linked code can ask for. The album is the
+ * system's photo picker, which needs no access to the library: the app never asks for it, but the picker library
+ * compiles a library request (for extra picture data the app does not ask for), so its text stays. The camera
+ * library compiles a microphone request and the picker a save-to-album call; the app uses neither (it takes still
  * pictures only and never saves one), and their texts say so.
  */
 const PURPOSE_TEXTS = {
@@ -35,7 +37,9 @@ const PURPOSE_TEXTS = {
  * never used for tracking: the mobile number (sign-in), the user ID the service assigns, and the card pictures.
  * And the required-reason APIs that the linked libraries declare in their own manifests (React Native,
  * async-storage, react-native-permissions, the image picker, expo-constants, expo-file-system, expo-system-ui):
- * libraries built into the app binary count as the app, so the app's manifest names them all.
+ * libraries built into the app binary count as the app, so the app's manifest names them all, except the reasons
+ * reserved for SDKs, which only the library's own manifest gives (and pod install does not merge them in: see
+ * plugins/withOwnPrivacyManifest).
  */
 const collected = (type: string) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
@@ -52,7 +56,8 @@ const PRIVACY_MANIFEST = {
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: [collected('PhoneNumber'), collected('UserID'), collected('PhotosorVideos')],
   NSPrivacyAccessedAPITypes: [
-    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    // (0A2A.1, a file-system library's wrapper functions, is for SDKs only: expo-file-system declares it itself.)
+    accessed('FileTimestamp', ['C617.1', '3B52.1']),
     accessed('UserDefaults', ['CA92.1']),
     accessed('DiskSpace', ['E174.1', '85F4.1']),
     accessed('SystemBootTime', ['35F9.1']),
@@ -102,16 +107,21 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       // The screen-capture library's screenshot callbacks, which the app does not use (it only blocks capture).
       'android.permission.DETECT_SCREEN_CAPTURE',
+      // What androidx.biometric (under expo-secure-store) merges in; the app never asks for biometric protection.
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ],
   },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
     './plugins/withNoBackup',
+    './plugins/withOwnPrivacyManifest',
     './plugins/withChineseLocale',
     // The development client's own link scheme (exp+calvori) only where the development client is the app.
     ['expo-dev-client', { addGeneratedScheme: appEnv === 'development' }],
-    ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
+    // Only the camera asks on iOS; the album's system picker needs no permission.
+    ['react-native-permissions', { iosPermissions: ['Camera'] }],
     ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     'expo-system-ui',
     [

@@ -18,6 +18,13 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { cleanEnv, prebuild, ROOT, type Run } from './prebuild';
+import {
+  listedWithoutManifest,
+  podfileSettings,
+  vendoredFrameworks,
+  type ExpoModule,
+  type VendoredFramework,
+} from './vendoredFrameworks';
 
 // The property-list reader that Expo's own config plugins use.
 const plist: { parse: <T = Record<string, unknown>>(text: string) => T } = createRequire(
@@ -52,7 +59,17 @@ const BLOCKED_PERMISSIONS = [
   'ACCESS_FINE_LOCATION',
   'ACCESS_COARSE_LOCATION',
   'DETECT_SCREEN_CAPTURE',
+  'USE_BIOMETRIC',
+  'USE_FINGERPRINT',
 ].map(PERMISSION);
+
+/**
+ * What Maven libraries under the linked Android libraries merge in from their own AndroidManifest.xml (Gradle's
+ * merged manifest is made only in a phone build): androidx.biometric declares USE_BIOMETRIC and USE_FINGERPRINT.
+ */
+const MAVEN_PERMISSIONS: Record<string, string[]> = {
+  'androidx.biometric:biometric': ['USE_BIOMETRIC', 'USE_FINGERPRINT'].map(PERMISSION),
+};
 
 type Project = { dir: string; run: Run };
 const projects: Record<'development' | 'production', Project> = {} as never;
@@ -178,9 +195,8 @@ describe('Android manifest', () => {
 
   it('every permission a library would merge in is declared or blocked', () => {
     // The merged manifest is made by Gradle; the libraries' own manifests show what it would add.
-    const linked = autolinked('android');
-    for (const [name, dependency] of Object.entries(linked)) {
-      const manifest = path.join(dependency.platforms.android!.sourceDir, 'src/main/AndroidManifest.xml');
+    for (const [name, sourceDir] of androidLibraries()) {
+      const manifest = path.join(sourceDir, 'src/main/AndroidManifest.xml');
       if (!fs.existsSync(manifest)) continue;
       for (const [, permission] of fs
         .readFileSync(manifest, 'utf8')
@@ -191,6 +207,31 @@ describe('Android manifest', () => {
         );
       }
     }
+  });
+
+  it('every permission a Maven library under a linked library would merge in is blocked', async () => {
+    const { byName } = await permissions(projects.production);
+    const found = new Set<string>();
+    for (const [name, sourceDir] of androidLibraries()) {
+      const gradle = ['build.gradle', 'build.gradle.kts']
+        .map((file) => path.join(sourceDir, file))
+        .filter((file) => fs.existsSync(file))
+        .map((file) => fs.readFileSync(file, 'utf8'))
+        .join('\n');
+      for (const [artifact, merged] of Object.entries(MAVEN_PERMISSIONS)) {
+        if (!gradle.includes(`${artifact}:`)) continue;
+        found.add(artifact);
+        for (const permission of merged) {
+          assert.equal(
+            byName.get(permission)?.['tools:node'],
+            'remove',
+            `${name} → ${artifact} brings ${permission}`,
+          );
+        }
+      }
+    }
+    // the evidence is current: expo-secure-store still depends on androidx.biometric
+    assert.deepEqual([...found], ['androidx.biometric:biometric']);
   });
 
   it('cleartext: release manifest refuses it; only the development debug manifest allows it', async () => {
@@ -226,31 +267,48 @@ describe('iOS project', () => {
       }
     });
 
-    it(`${env}: the Podfile sets up the Camera and PhotoLibrary permission handlers`, () => {
+    it(`${env}: the Podfile sets up the Camera permission handler only (the album picker asks for none)`, () => {
       const podfile = read(projects[env], 'ios/Podfile');
       assert.match(podfile, /require\.resolve\('react-native-permissions\/package\.json'\).*scripts\/setup/);
       const setup = /setup_permissions\(\[([^\]]*)\]\)/.exec(podfile);
       assert.ok(setup, 'no setup_permissions call');
       assert.deepEqual(
         [...setup[1].matchAll(/'(\w+)'/g)].map((m) => m[1]),
-        ['Camera', 'PhotoLibrary'],
+        IOS_PERMISSION_HANDLERS,
       );
       assert.ok(podfile.indexOf('setup_permissions') > podfile.indexOf('prepare_react_native_project!'));
     });
   }
 
-  it('every purpose text the linked native code can need is there', () => {
-    // react-native-permissions compiles only the handlers the Podfile sets up (checked above), so it is left out.
+  it('the purpose texts are exactly those the linked native code can need', () => {
+    // react-native-permissions compiles only the handlers the Podfile sets up (checked above): only their sources.
     const info = infoPlist(projects.production);
-    const sources = linkedIosSources().filter((file) => !file.includes('/react-native-permissions/'));
-    const needed = new Set<string>();
+    const handlers = IOS_PERMISSION_HANDLERS.map((name) => `/react-native-permissions/ios/${name}/`);
+    const sources = linkedIosSources().filter(
+      (file) => !file.includes('/react-native-permissions/') || handlers.some((dir) => file.includes(dir)),
+    );
+    const needed = new Map<string, string>();
     for (const file of sources) {
       const text = fs.readFileSync(file, 'utf8');
-      for (const [key, call] of PURPOSE_CALLS) if (call.test(text)) needed.add(key);
+      for (const [key, call] of PURPOSE_CALLS)
+        if (call.test(text)) needed.set(key, path.relative(ROOT, file));
     }
-    // what the camera library and the image picker compile today; a library that stops asking lets this fail
-    assert.ok(needed.has('NSMicrophoneUsageDescription') && needed.has('NSPhotoLibraryAddUsageDescription'));
-    for (const key of needed) assert.ok(info[key], `the linked code can ask for ${key}, which has no text`);
+    // The picker library still compiles a library request (for extra picture data, which the app does not ask
+    // for), the camera library a microphone request and the picker a save-to-album call.
+    assert.deepEqual(
+      [...needed.keys()].sort(),
+      Object.keys(PURPOSE_TEXTS).sort(),
+      `needed: ${JSON.stringify(Object.fromEntries(needed))}`,
+    );
+    // The development launcher's local-network text: its own build phase deletes it from release builds.
+    const releaseDrops = read(projects.production, 'ios/Calvori.xcodeproj/project.pbxproj').includes(
+      'Delete :NSLocalNetworkUsageDescription',
+    );
+    const texts = Object.keys(info).filter(
+      (key) =>
+        /^NS\w+UsageDescription$/.test(key) && !(key === 'NSLocalNetworkUsageDescription' && releaseDrops),
+    );
+    assert.deepEqual(texts.sort(), Object.keys(PURPOSE_TEXTS).sort(), 'a purpose text no linked code needs');
   });
 
   it('Simplified Chinese: development region and only localisation zh-Hans, its strings built in', () => {
@@ -295,17 +353,68 @@ describe('iOS project', () => {
         t.NSPrivacyAccessedAPITypeReasons.map((reason) => `${t.NSPrivacyAccessedAPIType} ${reason}`),
       ),
     );
+    // the app's own codes: each one a code of its category, none reserved for SDKs
+    for (const entry of declared) {
+      const [category, code] = entry.split(' ');
+      const reason = REASONS[category]?.[code];
+      assert.ok(reason, `${entry}: not a reason this check knows for its category`);
+      assert.ok(!reason.sdk, `${entry} (${reason.meaning}) is for SDKs only`);
+    }
     const libraries = linkedPrivacyManifests();
     assert.ok(libraries.length >= 5, "the libraries' privacy manifests were not found");
+    const sdkOnly: string[] = [];
     for (const file of libraries) {
       const library = plist.parse<Partial<PrivacyManifest>>(fs.readFileSync(file, 'utf8'));
       for (const t of library.NSPrivacyAccessedAPITypes ?? []) {
         for (const reason of t.NSPrivacyAccessedAPITypeReasons) {
           const entry = `${t.NSPrivacyAccessedAPIType} ${reason}`;
-          assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+          const known = REASONS[t.NSPrivacyAccessedAPIType]?.[reason];
+          assert.ok(known, `${path.relative(ROOT, file)} declares ${entry}, which this check does not know`);
+          if (known.sdk) sdkOnly.push(`${path.relative(ROOT, file)} ${entry}`);
+          else assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
         }
       }
     }
+    // An SDK-only code stays in its library's manifest, which its pod ships as a resource bundle; pod install
+    // does not merge it into the app's.
+    for (const entry of sdkOnly) {
+      const dir = path.dirname(path.join(ROOT, entry.split(' ')[0]));
+      const podspecs = [dir, path.dirname(dir)].flatMap((d) =>
+        fs
+          .readdirSync(d)
+          .filter((f) => f.endsWith('.podspec'))
+          .map((f) => path.join(d, f)),
+      );
+      assert.ok(
+        podspecs.some((podspec) =>
+          /resource_bundles[^\n]*PrivacyInfo\.xcprivacy/.test(fs.readFileSync(podspec, 'utf8')),
+        ),
+        `${entry}: its pod does not ship the manifest`,
+      );
+    }
+    assert.ok(sdkOnly.length > 0, 'expo-file-system declares its wrapper reason');
+    const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+    assert.equal(properties['apple.privacyManifestAggregationEnabled'], 'false');
+    assert.match(
+      read(dir, 'ios/Podfile'),
+      /privacy_file_aggregation_enabled => podfile_properties\['apple\.privacyManifestAggregationEnabled'\] != 'false'/,
+    );
+  });
+
+  it("every framework embedded ready-made that is on Apple's list carries its privacy manifest", () => {
+    const frameworks = embeddedFrameworks(projects.production);
+    const names = frameworks.map((f) => f.name);
+    // precompiled modules are on (the Podfile's default), so Expo's own modules come ready-made
+    assert.ok(names.includes('ExpoModulesCore'), `precompiled modules not found: ${names}`);
+    assert.deepEqual(listedWithoutManifest(frameworks), []);
+    // the image manipulator is built from source, so its SDWebImage is CocoaPods' (which ships its manifest)
+    assert.ok(!names.includes('SDWebImage') && !names.includes('ExpoImageManipulator'), `${names}`);
+    // without that setting the check finds the bundled SDWebImage, which has none
+    const unset = embeddedFrameworks(projects.production, []);
+    assert.deepEqual(
+      listedWithoutManifest(unset).map((f) => `${f.pod}: ${f.name}`),
+      ['ExpoImageManipulator: SDWebImage'],
+    );
   });
 
   it('App Transport Security keeps the local-network exception only in development', () => {
@@ -527,6 +636,44 @@ describe('release configuration', () => {
   });
 });
 
+/** The iOS permission handlers the app links: the camera; the album's system picker needs no permission. */
+const IOS_PERMISSION_HANDLERS = ['Camera'];
+
+/**
+ * The required-reason codes this app's libraries use, by category, with what each one means
+ * (developer.apple.com, "Describing use of required reason API"); `sdk` marks a code only a third-party SDK may
+ * declare (the SDK's wrapper functions that the app calls).
+ */
+const REASONS: Record<string, Record<string, { meaning: string; sdk?: true }>> = {
+  NSPrivacyAccessedAPICategoryFileTimestamp: {
+    'DDA9.1': { meaning: 'show file timestamps to the person using the device' },
+    'C617.1': { meaning: "timestamps of files in the app's container, app group or CloudKit container" },
+    '3B52.1': {
+      meaning: 'timestamps of files the person chose to give access to (a document or photo picker)',
+    },
+    '0A2A.1': {
+      meaning: "an SDK's wrapper functions around file timestamps, used only when the app calls them",
+      sdk: true,
+    },
+  },
+  NSPrivacyAccessedAPICategorySystemBootTime: {
+    '35F9.1': { meaning: 'measure time between events in the app' },
+    '8FFB.1': { meaning: 'absolute timestamps of events in the app' },
+  },
+  NSPrivacyAccessedAPICategoryDiskSpace: {
+    '85F4.1': { meaning: 'show free space to the person using the device' },
+    'E174.1': { meaning: 'check there is room before writing files' },
+  },
+  NSPrivacyAccessedAPICategoryUserDefaults: {
+    'CA92.1': { meaning: "the app's own user defaults" },
+    '1C8F.1': { meaning: "user defaults of the app's app group" },
+    'C56D.1': {
+      meaning: "an SDK's wrapper functions around user defaults, used only when the app calls them",
+      sdk: true,
+    },
+  },
+};
+
 const CAMERA_PACKAGES = [
   'react-native-vision-camera',
   'react-native-nitro-modules',
@@ -555,6 +702,33 @@ function autolinked(platform: 'ios' | 'android'): Record<string, Linked> {
     { cwd: projects.production.dir, env: cleanEnv(), encoding: 'utf8' },
   );
   return JSON.parse(out).dependencies;
+}
+
+/** Every library the Android build links, React Native's and Expo's, as name and Android folder. */
+function androidLibraries(): [string, string][] {
+  const out: [string, string][] = Object.entries(autolinked('android')).flatMap(([name, dependency]) =>
+    dependency.platforms.android ? [[name, dependency.platforms.android.sourceDir] as [string, string]] : [],
+  );
+  const resolved = execFileSync(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--json',
+      '--platform',
+      'android',
+    ],
+    { cwd: projects.production.dir, env: cleanEnv(), encoding: 'utf8' },
+  );
+  for (const module of JSON.parse(resolved).modules as {
+    projects: { name: string; sourceDir: string }[];
+  }[]) {
+    for (const project of module.projects) out.push([project.name, project.sourceDir]);
+  }
+  return out;
 }
 
 function compareVersions(a: string, b: string): number {
@@ -684,3 +858,34 @@ const linkedIosSources = () =>
   linkedRoots()
     .filter((root) => !root.endsWith('/node_modules/react-native'))
     .flatMap((root) => filesUnder(root, (name) => /\.(swift|m|mm)$/.test(name)));
+
+/** What the production Podfile would vendor; `buildFromSource` replaces the project's own setting when given. */
+function embeddedFrameworks(project: Project, buildFromSource?: string[]): VendoredFramework[] {
+  const resolved = JSON.parse(
+    execFileSync(
+      process.execPath,
+      [
+        '--no-warnings',
+        '--eval',
+        "require('expo/bin/autolinking')",
+        'expo-modules-autolinking',
+        'resolve',
+        '--json',
+        '--platform',
+        'apple',
+      ],
+      { cwd: project.dir, env: cleanEnv(), encoding: 'utf8' },
+    ),
+  ) as { modules: ExpoModule[]; configuration?: { buildFromSource?: string[] } };
+  const reactNative = path.join(ROOT, 'node_modules/react-native');
+  const otherPodspecs = [
+    ...Object.values(autolinked('ios')).flatMap((d) => d.platforms.ios?.podspecPath ?? []),
+    ...filesUnder(reactNative, (name) => name.endsWith('.podspec')),
+  ];
+  return vendoredFrameworks({
+    settings: podfileSettings(path.join(project.dir, 'ios')),
+    buildFromSource: buildFromSource ?? resolved.configuration?.buildFromSource ?? [],
+    expoModules: resolved.modules,
+    otherPodspecs,
+  });
+}

@@ -33,6 +33,20 @@ const press = (label: string) => {
   buttons.find((b) => b.text === label)?.onPress?.();
 };
 
+const restore: (() => void)[] = [];
+/** Runs the test as on one system and version (iOS's version is a string there; the app reads only Android's). */
+const onSystem = (os: 'android' | 'ios', version: number) => {
+  const system = jest.replaceProperty(Platform, 'OS', os);
+  const level = jest
+    .spyOn(Platform, 'Version', 'get')
+    .mockReturnValue(os === 'ios' ? String(version) : version);
+  restore.push(
+    () => system.restore(),
+    () => level.mockRestore(),
+  );
+};
+afterEach(() => restore.splice(0).forEach((undo) => undo()));
+
 beforeEach(() => {
   alertSpy.mockReset();
   jest.mocked(check).mockReset();
@@ -67,28 +81,40 @@ describe('camera and album checks', () => {
   });
 
   it.each([
-    [checkCameraPermission, PERMISSIONS.IOS.CAMERA, 'Calvori请求访问您的相机，用来拍照识别商保卡/码'],
     [
+      'ios',
+      17,
+      checkCameraPermission,
+      PERMISSIONS.IOS.CAMERA,
+      'Calvori请求访问您的相机，用来拍照识别商保卡/码',
+    ],
+    [
+      'android',
+      32,
       checkPhotoLibraryPermission,
-      PERMISSIONS.IOS.PHOTO_LIBRARY,
+      PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
       'Calvori请求访问您的相册，用来上传识别商保卡/码',
     ],
-  ])('explains a denied permission with the "提示" prompt first', async (checkIt, permission, message) => {
-    jest.mocked(check).mockResolvedValue('denied');
-    jest.mocked(request).mockResolvedValue('granted');
-    const result = watch(checkIt());
-    await settle();
-    expect(check).toHaveBeenCalledWith(permission);
-    const [title, shown, buttons] = alertSpy.mock.calls[0];
-    expect([title, shown, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
-      '提示',
-      message,
-      ['不同意', '同意'],
-    ]);
-    press('同意');
-    expect(await result.outcome()).toBe('succeeded');
-    expect(request).toHaveBeenCalledWith(permission);
-  });
+  ] as const)(
+    '%s %d: explains a denied permission with the "提示" prompt first',
+    async (os, version, checkIt, permission, message) => {
+      onSystem(os, version);
+      jest.mocked(check).mockResolvedValue('denied');
+      jest.mocked(request).mockResolvedValue('granted');
+      const result = watch(checkIt());
+      await settle();
+      expect(check).toHaveBeenCalledWith(permission);
+      const [title, shown, buttons] = alertSpy.mock.calls[0];
+      expect([title, shown, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+        '提示',
+        message,
+        ['不同意', '同意'],
+      ]);
+      press('同意');
+      expect(await result.outcome()).toBe('succeeded');
+      expect(request).toHaveBeenCalledWith(permission);
+    },
+  );
 
   it('asks for the save permission at once, without a prompt', async () => {
     jest.mocked(check).mockResolvedValue('denied');
@@ -100,21 +126,7 @@ describe('camera and album checks', () => {
 });
 
 describe('the album check on each system', () => {
-  const restore: (() => void)[] = [];
-  const onSystem = (os: 'android' | 'ios', version: number) => {
-    const system = jest.replaceProperty(Platform, 'OS', os);
-    const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    restore.push(
-      () => system.restore(),
-      () => level.mockRestore(),
-    );
-  };
-  afterEach(() => restore.splice(0).forEach((undo) => undo()));
-
-  it.each([
-    ['Android 12 (API level 32)', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE],
-    ['iOS', 'ios', 17, PERMISSIONS.IOS.PHOTO_LIBRARY],
-  ] as const)(
+  it.each([['Android 12 (API level 32)', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE]] as const)(
     '%s: the "提示" prompt first, then the system is asked',
     async (_name, os, version, permission) => {
       onSystem(os, version);
@@ -130,19 +142,22 @@ describe('the album check on each system', () => {
     },
   );
 
-  it.each([33, 35])(
-    'Android API level %d: succeeds at once, with no prompt and no permission asked',
-    async (level) => {
-      onSystem('android', level);
-      // what the service would answer for a media permission the app does not declare
-      jest.mocked(check).mockResolvedValue('blocked');
-      jest.mocked(request).mockResolvedValue('blocked');
-      expect(await watch(checkPhotoLibraryPermission()).outcome()).toBe('succeeded');
-      expect(alertSpy).not.toHaveBeenCalled();
-      expect(check).not.toHaveBeenCalled();
-      expect(request).not.toHaveBeenCalled();
-    },
-  );
+  // The system photo picker: a person who once refused photo access can still pick a picture.
+  it.each([
+    ['Android 13 (API level 33)', 'android', 33],
+    ['Android 15 (API level 35)', 'android', 35],
+    ['iOS 15', 'ios', 15],
+    ['iOS 17', 'ios', 17],
+  ] as const)('%s: succeeds at once, with no prompt and no permission asked', async (_name, os, version) => {
+    onSystem(os, version);
+    // what the service would answer for a photo permission once refused, or one the app does not declare
+    jest.mocked(check).mockResolvedValue('blocked');
+    jest.mocked(request).mockResolvedValue('blocked');
+    expect(await watch(checkPhotoLibraryPermission()).outcome()).toBe('succeeded');
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
 
   it('Android API level 33: the camera check still asks, after the prompt', async () => {
     onSystem('android', 33);
@@ -163,7 +178,7 @@ describe('permissionFor', () => {
     ['photoLibrary', 'android', 34, null],
     ['camera', 'android', 33, PERMISSIONS.ANDROID.CAMERA],
     ['savePhoto', 'android', 33, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
-    ['photoLibrary', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],
+    ['photoLibrary', 'ios', 0, null],
     ['camera', 'ios', 0, PERMISSIONS.IOS.CAMERA],
     ['savePhoto', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],
   ] as const)('%s on %s (API level %d)', (kind, os, level, permission) => {

@@ -7,11 +7,15 @@ export type { PermissionKind, PermissionStatus } from './types';
 
 /**
  * The system permission behind each kind, for a system and (on Android) its API level; null where the kind
- * needs none. From API level 33 the album opens in the system's photo picker, which hands the app only the
- * picture the user chose and asks for no permission, so the app declares no media permission for it.
+ * needs none. The album opens in the system's photo picker (on iOS always, on Android from API level 33), which
+ * hands the app only the picture the user chose and asks for no permission, so the app asks for none: on iOS
+ * only the camera's permission handler is linked.
  */
 export function permissionFor(kind: PermissionKind, os: string, apiLevel: number): Permission | null {
-  if (os === 'ios') return kind === 'camera' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.IOS.PHOTO_LIBRARY;
+  if (os === 'ios') {
+    if (kind === 'camera') return PERMISSIONS.IOS.CAMERA;
+    return kind === 'photoLibrary' ? null : PERMISSIONS.IOS.PHOTO_LIBRARY;
+  }
   switch (kind) {
     case 'camera':
       return PERMISSIONS.ANDROID.CAMERA;
