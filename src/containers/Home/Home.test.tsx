@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Platform, Text } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/types';
 import { ImageBackdrop } from '@/platform/background';
@@ -192,18 +192,38 @@ describe('Home', () => {
       errors.mockRestore();
     });
 
-    it('shows the settings alert when the album is refused for good', async () => {
-      jest.mocked(check).mockResolvedValue('blocked');
-      await renderHome();
-      await backgroundLoads();
-      fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
-      expect(alertSpy).toHaveBeenCalledWith(
-        'Calvori',
-        '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
-        undefined,
-      );
-      expect(launchImageLibrary).not.toHaveBeenCalled();
+    // Up to Android 12 the album needs a permission; on iOS and from Android 13 it is the system's photo picker,
+    // which needs none, so a permission once refused does not stop it.
+    it.each([
+      ['Android 12', 'the settings alert', 'android', 32],
+      ['Android 13', 'the picker opens', 'android', 33],
+      ['iOS', 'the picker opens', 'ios', 17],
+    ] as const)('%s, photo access refused for good: %s', async (_name, outcome, os, version) => {
+      const stopped = outcome === 'the settings alert';
+      const system = jest.replaceProperty(Platform, 'OS', os);
+      const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      try {
+        jest.mocked(check).mockResolvedValue('blocked');
+        jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true });
+        await renderHome();
+        await backgroundLoads();
+        fireEvent.press(screen.getByText('从相册上传'));
+        await flush();
+        if (stopped) {
+          expect(alertSpy).toHaveBeenCalledWith(
+            'Calvori',
+            '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
+            undefined,
+          );
+          expect(launchImageLibrary).not.toHaveBeenCalled();
+        } else {
+          expect(alertSpy).not.toHaveBeenCalled();
+          expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+        }
+      } finally {
+        system.restore();
+        level.mockRestore();
+      }
     });
   });
 });
