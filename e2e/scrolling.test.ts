@@ -5,6 +5,7 @@ import { ORGANISATIONS, STORES } from '../dev-services/data/medical';
 import {
   expect,
   expectRoute,
+  fakeCameraLaunch,
   openBoundHome,
   pickFromAlbum,
   pressHeaderBack,
@@ -12,16 +13,24 @@ import {
   test,
   type Page,
 } from './support/fixtures';
-import { reachAndTap, recordReach, type ReachOptions } from './support/scrolling';
+import { placementOf, reachAndTap, recordReach, type ReachOptions } from './support/scrolling';
+
+// The camera screen films Chromium's fake camera (its scene is 640 × 480, wider than most of these windows).
+test.use(fakeCameraLaunch);
 
 /**
- * Every long screen and sheet, at the smallest phone window and a large one, scrolled the two ways a person does
- * (the wheel; a finger on the touch screen), up to its last control, which is then tapped.
+ * Every long screen and sheet, at the smallest phone window, a large one, a phone on its side and the tablet and
+ * foldable windows that Android 16 shows in landscape whatever the app's orientation lock (from 600 dp wide), scrolled
+ * the two ways a person does (the wheel; a finger on the touch screen), up to its last control, which is then tapped.
  */
 
 const SIZES = [
   { width: 320, height: 568 },
   { width: 414, height: 896 },
+  { width: 844, height: 390 },
+  { width: 1024, height: 768 },
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
 ];
 
 /** A search sheet lists at most this many rows of an answer. */
@@ -74,7 +83,10 @@ async function reachLast(
   options: ReachOptions & { press?: 'tap' | 'click' | 'none' } = {},
 ) {
   const size = page.viewportSize();
-  const report = await reachAndTap(page, target, options);
+  // In a window on its side a scroll view shows a few hundred pixels: shorter strokes, so that one stroke and
+  // the fling after it do not carry a control from below the view to above it.
+  const short = (size?.height ?? 0) < 500;
+  const report = await reachAndTap(page, target, { ...(short ? { step: 120 } : {}), ...options });
   recordReach(`${size?.width}x${size?.height} ${name}`, report);
 }
 
@@ -214,6 +226,34 @@ for (const size of SIZES) {
       // Nothing chosen: the button is there but refuses, and the screen stays.
       await reachLast(page, 'store change: 确认变更', shown(page, '确认变更'));
       await expectRoute(page, 'ChangeBindStore');
+    });
+
+    test('the camera: shutter and review buttons in the window; the review is the part that was shown', async ({
+      page,
+      devServices,
+    }) => {
+      await page.context().grantPermissions(['camera']);
+      await openBoundHome(page, devServices);
+      await reachLast(page, 'Home: 拍照识别', shown(page, '拍照识别'), { press: 'click' });
+      await expectRoute(page, 'RecognitionByScan');
+      const video = page.getByTestId('CameraVideo');
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
+      // the live picture covers the window
+      expect(await video.boundingBox()).toEqual({ x: 0, y: 0, ...size });
+      const shutter = page.getByTestId('RecognitionShutter');
+      expect((await placementOf(page, shutter)).reachable).toBe(true);
+      await shutter.click();
+      const picture = page.getByTestId('RecognitionReviewPicture');
+      await expect(picture).toBeVisible();
+      for (const id of ['RecognitionCancel', 'RecognitionConfirm']) {
+        expect((await placementOf(page, page.getByTestId(id))).reachable, id).toBe(true);
+      }
+      // The review picture has the window's proportions: what the live picture showed, no more, no less.
+      const natural = await picture.locator('img').evaluate((img: HTMLImageElement) => ({
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+      }));
+      expect(natural.width / natural.height).toBeCloseTo(size.width / size.height, 1);
     });
 
     test('the result: recognised with 0, 3 and 8 channels, not recognised; the operating guide', async ({

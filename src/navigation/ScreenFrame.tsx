@@ -14,11 +14,22 @@ export function BannerHeader(props: StackHeaderProps) {
   );
 }
 
-/** A route's screen inside the main landmark, filling the card below the header. */
-export function MainLandmark({ children }: { children: ReactElement }) {
+/**
+ * The widest a screen's content grows. A tablet or a foldable shows the app in landscape (from 600 dp wide,
+ * Android 16 ignores the portrait lock), where fields, buttons and lines of text across the whole window would be
+ * hard to use: the content keeps this width, centred, and the card shows beside it.
+ */
+export const READABLE_WIDTH = 640;
+
+/** Routes whose screen is a picture to the window's edges (the live camera and its review). */
+const EDGE_TO_EDGE = new Set(['RecognitionByScan']);
+
+/** A route's screen inside the main landmark, filling the card below the header up to the readable width. */
+export function MainLandmark({ children, route }: { children: ReactElement; route?: { name: string } }) {
+  const edgeToEdge = route !== undefined && EDGE_TO_EDGE.has(route.name);
   return (
     <View role="main" style={styles.fill}>
-      {children}
+      {edgeToEdge ? children : <View style={styles.column}>{children}</View>}
     </View>
   );
 }
@@ -26,4 +37,5 @@ export function MainLandmark({ children }: { children: ReactElement }) {
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   fill: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });

@@ -12,6 +12,7 @@ import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { Login } from './Login';
 import { Main } from './Main';
+import { READABLE_WIDTH } from './ScreenFrame';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
 
@@ -74,5 +75,24 @@ describe('landmarks', () => {
     const banner = banners.find((b) => within(b).queryByText('变更绑定门店') !== null);
     expect(banner).toBeDefined();
     expect(within(main).queryByText('变更绑定门店')).toBeNull();
+  });
+});
+
+describe('large windows', () => {
+  it('a screen takes the readable width at most, centred; the camera reaches the window edges', async () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    renderWithProviders(
+      <NavigationContainer ref={ref}>
+        <Main />
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    const columnOf = (node: ReactTestInstance) =>
+      ancestors(node).filter((view) => styleOf(view).maxWidth === READABLE_WIDTH);
+    const [column] = columnOf(await screen.findByTestId('Home'));
+    expect(styleOf(column)).toMatchObject({ flex: 1, width: '100%', alignSelf: 'center' });
+    act(() => ref.navigate('RecognitionByScan'));
+    await advanceTimers(1000);
+    expect(columnOf(screen.getByTestId('RecognitionByScan'))).toHaveLength(0);
   });
 });

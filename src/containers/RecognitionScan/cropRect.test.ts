@@ -37,6 +37,18 @@ describe('cropRectangle', () => {
     },
   );
 
+  // A tablet or foldable in landscape: the photo is taken on its side too, its long side across the window.
+  it.each([
+    ['android', 'landscape-left', { width: 1280, height: 800 }, { x: 0, y: 250, width: 4000, height: 2500 }],
+    ['android', 'landscape-right', { width: 844, height: 390 }, { x: 0, y: 576, width: 4000, height: 1848 }],
+    ['ios', 'landscape-right', { width: 1280, height: 800 }, { x: 250, y: 0, width: 2500, height: 4000 }],
+    ['android', 'portrait', { width: 800, height: 1280 }, { x: 250, y: 0, width: 2500, height: 4000 }],
+    ['android', 'landscape-left', { width: 1024, height: 768 }, { x: 0, y: 0, width: 4000, height: 3000 }],
+  ])('%s, %s photo 4000 × 3000 in a %o window', (system, orientation, window, rect) => {
+    const got = cropRectangle(photo(orientation), window, system);
+    expect(Object.fromEntries(Object.entries(got).map(([k, v]) => [k, Math.round(v)]))).toEqual(rect);
+  });
+
   it('keeps the whole photo when the window has its proportions', () => {
     expect(cropRectangle({ width: 600, height: 1200, orientation: 'portrait' }, WINDOW, 'web')).toEqual({
       x: 0,

@@ -14,10 +14,11 @@ export const isPortrait = (orientation: string): boolean => orientation.includes
 
 /**
  * The part of the photo that the live view showed. The view covers the window and the photo's long side
- * runs along the window's height, so the crop keeps the whole long side and the band of the short side
- * that was visible across the window's width. Which of the photo's axes is the short one depends on the
- * system and the photo's orientation. A window wider in proportion than the photo would reach beyond
- * the picture: the band is then limited to the picture.
+ * runs along the window's long side (its height held upright; its width on its side, as a tablet or a foldable
+ * shows the app in landscape), so the crop keeps the whole long side and the band of the short side that was
+ * visible across the window's short side. Which of the photo's axes is the short one depends on the system and
+ * the photo's orientation. A window wider in proportion than the photo would reach beyond the picture: the band
+ * is then limited to the picture.
  */
 export function cropRectangle(
   photo: { width: number; height: number; orientation: string },
@@ -26,8 +27,8 @@ export function cropRectangle(
 ): Rect {
   const s = Math.min(photo.width, photo.height);
   const L = Math.max(photo.width, photo.height);
-  const W = window.width;
-  const H = window.height;
+  const W = Math.min(window.width, window.height);
+  const H = Math.max(window.width, window.height);
   const iX = INSET_X * W;
   const iY = INSET_Y * H;
   const rawM = (s - (L * W) / H) / 2 + (iX * L) / H;
