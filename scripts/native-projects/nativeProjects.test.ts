@@ -414,6 +414,8 @@ describe('iOS project', () => {
     assert.deepEqual(
       listedWithoutManifest(unset).map((f) => `${f.pod}: ${f.name}`),
       ['ExpoImageManipulator: SDWebImage'],
+      "the precompiled image manipulator's frameworks changed: if its SDWebImage now carries a manifest, " +
+        'expo.autolinking.ios.buildFromSource in package.json can go',
     );
   });
 
