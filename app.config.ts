@@ -109,6 +109,7 @@ const config: ExpoConfig = {
     ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
     './plugins/withNoBackup',
     './plugins/withChineseLocale',
+    './plugins/withReleaseKeepRules',
     // The development client's own link scheme (exp+calvori) only where the development client is the app.
     ['expo-dev-client', { addGeneratedScheme: appEnv === 'development' }],
     ['react-native-permissions', { iosPermissions: ['Camera', 'PhotoLibrary'] }],
