@@ -118,6 +118,7 @@ const config: ExpoConfig = {
     './plugins/withNoBackup',
     './plugins/withOwnPrivacyManifest',
     './plugins/withChineseLocale',
+    './plugins/withReleaseKeepRules',
     // The development client's own link scheme (exp+calvori) only where the development client is the app.
     ['expo-dev-client', { addGeneratedScheme: appEnv === 'development' }],
     // Only the camera asks on iOS; the album's system picker needs no permission.

@@ -1,6 +1,7 @@
 // Which packages a web export carries, read from the source maps beside its scripts (export with
-// `--source-maps`), and the check that none of the packages the browser has no use for came back.
-import fs from 'node:fs';
+// `--source-maps`; one map or an index map, see scripts/lib/source-maps.mjs), and the check that none of the
+// packages the browser has no use for came back.
+import { readSourceMap, sourcesOf } from '../../scripts/lib/source-maps.mjs';
 
 /**
  * Packages that must not reach the web bundle: the browser recognises its own presses, so the gesture layer and
@@ -28,10 +29,7 @@ export function packageOf(source) {
 export function packagesOf(scriptFiles) {
   const found = new Map();
   for (const file of scriptFiles) {
-    const mapFile = `${file}.map`;
-    if (!fs.existsSync(mapFile)) throw new Error(`no source map beside ${file} (export with --source-maps)`);
-    const { sources } = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-    for (const source of sources) {
+    for (const source of sourcesOf(readSourceMap(file))) {
       const name = packageOf(source);
       if (name) found.set(name, (found.get(name) ?? 0) + 1);
     }

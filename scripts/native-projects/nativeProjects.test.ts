@@ -25,6 +25,13 @@ import {
   type ExpoModule,
   type VendoredFramework,
 } from './vendoredFrameworks';
+import { parseStringsFile } from './stringsFile';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { RULES: RELEASE_KEEP_RULES, withRules } = require('../../plugins/withReleaseKeepRules') as {
+  RULES: string[];
+  withRules: (text: string) => string;
+};
 
 // The property-list reader that Expo's own config plugins use.
 const plist: { parse: <T = Record<string, unknown>>(text: string) => T } = createRequire(
@@ -320,13 +327,7 @@ describe('iOS project', () => {
     assert.match(pbxproj, /developmentRegion = "zh-Hans";/);
     assert.match(pbxproj, /knownRegions = \(\s*"zh-Hans",\s*Base,\s*\);/);
     assert.match(pbxproj, /InfoPlist\.strings in Resources/);
-    const strings = Object.fromEntries(
-      [
-        ...read(dir, 'ios/Calvori/Supporting/zh-Hans.lproj/InfoPlist.strings').matchAll(
-          /^(\w+) = "(.*)";$/gm,
-        ),
-      ].map((m) => [m[1], m[2]]),
-    );
+    const strings = parseStringsFile(read(dir, 'ios/Calvori/Supporting/zh-Hans.lproj/InfoPlist.strings'));
     assert.deepEqual(strings, { CFBundleDisplayName: 'Calvori', ...purposeTexts(RELEASE.APP_DISPLAY_NAME) });
   });
 
@@ -485,6 +486,103 @@ describe('link schemes', () => {
       }
     });
   }
+});
+
+describe('Android release shrinking (R8)', () => {
+  it('is on, with the keep rules of what native code finds by name, written once', () => {
+    const project = projects.production;
+    assert.match(read(project, 'android/gradle.properties'), /^android\.enableMinifyInReleaseBuilds=true$/m);
+    const rules = read(project, 'android/app/proguard-rules.pro');
+    for (const rule of RELEASE_KEEP_RULES) assert.equal(rules.split(rule).length - 1, 1, rule);
+    // a second prebuild over the same project replaces the block rather than adding another
+    assert.equal(withRules(withRules(rules)), rules);
+  });
+
+  it('every class the camera libraries register by name at load is kept, marked or by our rules', () => {
+    // The names the native side of each Nitro library looks up when it loads (its JNI_OnLoad and helpers).
+    const kept = RELEASE_KEEP_RULES.join('\n');
+    const checked: string[] = [];
+    for (const name of [
+      'react-native-vision-camera',
+      'react-native-nitro-image',
+      'react-native-nitro-modules',
+    ]) {
+      const root = path.join(ROOT, 'node_modules', name, 'android', 'src', 'main');
+      const registered = filesUnder(path.join(root, 'cpp'), (file) => /\.(h|hpp|cpp)$/.test(file)).flatMap(
+        (file) =>
+          [
+            ...fs.readFileSync(file, 'utf8').matchAll(/kJavaDescriptor\s*=\s*"L(com\/margelo\/[\w/]+);"/g),
+          ].map((m) => m[1].replaceAll('/', '.')),
+      );
+      for (const className of registered) {
+        const source = filesUnder(
+          path.join(root, 'java'),
+          (file) => file.endsWith('.kt') || file.endsWith('.java'),
+        )
+          .map((file) => fs.readFileSync(file, 'utf8'))
+          .find((text) => new RegExp(`(class|object) ${className.split('.').pop()}\\b`).test(text));
+        assert.ok(source, `${name}: no source for ${className}`);
+        assert.ok(
+          /@(Keep|DoNotStrip)\b/.test(source) || kept.includes(className),
+          `${name}: ${className} is registered by name but neither marked nor kept`,
+        );
+        checked.push(className);
+      }
+    }
+    // the search finds what it looks for: the camera's unmarked helper and Nitro's own entry
+    assert.ok(checked.includes('com.margelo.nitro.camera.utils.NativeBufferHelper'), String(checked));
+    assert.ok(checked.includes('com.margelo.nitro.NitroModules'), String(checked));
+  });
+});
+
+describe('iOS start-up through the scene delegate', () => {
+  const linkedSource = (file: string) => fs.readFileSync(path.join(ROOT, 'node_modules', file), 'utf8');
+
+  it("the one scene is served by the project's SceneDelegate, an ExpoAppSceneDelegate, compiled in", () => {
+    const project = projects.production;
+    const manifest = infoPlist(project).UIApplicationSceneManifest as {
+      UIApplicationSupportsMultipleScenes: boolean;
+      UISceneConfigurations: Record<string, { UISceneDelegateClassName: string }[]>;
+    };
+    assert.equal(manifest.UIApplicationSupportsMultipleScenes, false);
+    assert.deepEqual(
+      manifest.UISceneConfigurations.UIWindowSceneSessionRoleApplication.map(
+        (c) => c.UISceneDelegateClassName,
+      ),
+      ['$(PRODUCT_MODULE_NAME).SceneDelegate'],
+    );
+    assert.match(
+      read(project, 'ios/Calvori/SceneDelegate.swift'),
+      /class SceneDelegate: ExpoAppSceneDelegate\b/,
+    );
+    assert.match(read(project, 'ios/Calvori.xcodeproj/project.pbxproj'), /SceneDelegate\.swift in Sources/);
+  });
+
+  it('a calvori:// link reaches React Native: one that starts the app and one that arrives while it runs', () => {
+    // The app delegate no longer hands links on under the scene life cycle; Expo's scene delegate does.
+    assert.doesNotMatch(read(projects.production, 'ios/Calvori/AppDelegate.swift'), /RCTLinkingManager/);
+    const sceneDelegate = linkedSource('expo/ios/Expo/ExpoAppSceneDelegate.swift');
+    assert.match(sceneDelegate, /connectionOptions\.urlContexts/);
+    assert.match(sceneDelegate, /func scene\(_ scene: UIScene, openURLContexts /);
+    assert.match(sceneDelegate, /RCTLinkingManager/);
+  });
+
+  it("dark status bar content: view-controller based, the app's StatusBar style applied, light appearance", () => {
+    const info = infoPlist(projects.production);
+    assert.equal(info.UIViewControllerBasedStatusBarAppearance, true);
+    // With it true, StatusBar's style goes to the root view controller (the app-level setter is a no-op from
+    // the iOS 27 SDK on); a screen of react-native-screens with no style of its own asks for the appearance's
+    // contrast, dark content in the light appearance the app is held to.
+    assert.match(
+      linkedSource('react-native/React/CoreModules/RCTStatusBarManager.mm'),
+      /\[RCTStatusBarAppearance setStyle:statusBarStyle animated:animated\];/,
+    );
+    assert.match(
+      linkedSource('expo-modules-core/ios/ReactDelegates/ExpoRootViewController.swift'),
+      /preferredStatusBarStyle: UIStatusBarStyle \{\s*return RCTStatusBarAppearance\.style/,
+    );
+    assert.equal(info.UIUserInterfaceStyle, 'Light');
+  });
 });
 
 describe('pictures', () => {
@@ -891,3 +989,19 @@ function embeddedFrameworks(project: Project, buildFromSource?: string[]): Vendo
     otherPodspecs,
   });
 }
+describe('the .strings reader', () => {
+  it('reads quoted keys (as written from Expo SDK 58 on) and bare ones, escapes undone', () => {
+    const text = [
+      '"CFBundleDisplayName" = "Calvori";',
+      'NSCameraUsageDescription = "拍照 \\"识别\\"";',
+      '"Two\\\\Lines" = "a\\nb";',
+      '/* a comment */',
+      '',
+    ].join('\n');
+    assert.deepEqual(parseStringsFile(text), {
+      CFBundleDisplayName: 'Calvori',
+      NSCameraUsageDescription: '拍照 "识别"',
+      'Two\\Lines': 'a\nb',
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text, type EmitterSubscription } from 'react-native';
+import { Dimensions, StyleSheet, Text, type EventSubscription } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
 import { devLog } from '@/platform/logger';
@@ -161,7 +161,7 @@ describe('useWindowSize', () => {
 
   it('stops listening when its caller goes', () => {
     const remove = jest.fn();
-    jest.spyOn(Dimensions, 'addEventListener').mockReturnValue({ remove } as unknown as EmitterSubscription);
+    jest.spyOn(Dimensions, 'addEventListener').mockReturnValue({ remove } as unknown as EventSubscription);
     const { unmount } = renderHook(() => useWindowSize());
     expect(remove).not.toHaveBeenCalled();
     unmount();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, type ScaledSize } from 'react-native';
+import { Dimensions, type DisplayMetrics } from 'react-native';
 
 import type { WindowSize } from './types';
 
@@ -12,7 +12,7 @@ const windowSize = (): WindowSize => {
 export function useWindowSize(): WindowSize {
   const [size, setSize] = useState(windowSize);
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }: { window: ScaledSize }) =>
+    const subscription = Dimensions.addEventListener('change', ({ window }: { window: DisplayMetrics }) =>
       setSize({ width: window.width, height: window.height }),
     );
     return () => subscription.remove();

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 // The three parts used, each by its own file: the package's index re-exports every output, hook and native
 // module description it has, and all of them would be in the phones' bundle.
 import type { CameraDevice as VisionCameraDevice, CameraOrientation } from 'react-native-vision-camera';
@@ -73,14 +73,14 @@ export function CameraView({
     [photo, photoOutput],
   );
 
-  const tap = useMemo(
-    () =>
-      Gesture.Tap()
-        .withTestId('CameraTap')
-        .runOnJS(true)
-        .onEnd(({ x, y }) => onTap({ x, y })),
-    [onTap],
-  );
+  // A tap that was recognised and then cancelled (the view went away under the finger) focuses nothing.
+  const tap = useTapGesture({
+    testID: 'CameraTap',
+    runOnJS: true,
+    onDeactivate: ({ x, y, canceled }) => {
+      if (!canceled) onTap({ x, y });
+    },
+  });
 
   return (
     <GestureDetector gesture={tap}>
