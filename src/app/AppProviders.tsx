@@ -7,7 +7,7 @@ import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
 import { StyledThemeProvider } from '@/platform/styled';
 
-import { StyledTheme } from './themes';
+import { StyledTheme } from '@/theme/themes';
 
 /**
  * The app-wide layers above navigation, outermost first: styled theme, image preview, then the overlay hosts

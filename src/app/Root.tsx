@@ -10,7 +10,7 @@ import { hideSplash } from '@/platform/splash';
 import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
 
-import { describeConfig } from './config';
+import { describeConfig } from '@/config/config';
 
 /** A missing field, an empty text and a zero all count as absent. */
 const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;

@@ -1,6 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 import type { LocalFile } from '@/navigation/types';
 import { formWithFile } from '@/platform/multipart';
 import { getSignFieldName, md5, sign } from '@/platform/signer';

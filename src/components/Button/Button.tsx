@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StyledTheme, type ColorName } from '@/app/themes';
+import { StyledTheme, type ColorName } from '@/theme/themes';
 
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'danger';
 

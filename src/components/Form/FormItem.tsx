@@ -1,7 +1,7 @@
 import { Children, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import { isFieldElement } from './Field';
 import { useFormContext } from './FormScope';

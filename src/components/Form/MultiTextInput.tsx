@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import { PLACEHOLDER_COLOR } from './SingleTextInput';
 import type { FieldProps } from './types';

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import type { FieldProps, Formater } from './types';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { spaceKeyProps } from '@/platform/key-activation';
 
 export interface AgreementCheckboxProps {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { useEntryList } from '@/overlays/entries';
 import { devLog } from '@/platform/logger';
 import { randomUUID } from '@/platform/uuid';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { timing, useAnimatedValue } from '@/overlays/entries';
 
 import type { ToastEntry } from './types';

@@ -1,6 +1,6 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 
 import { requestStep } from './requestStep';
 import { appFailureStep, responseStep } from './responseStep';

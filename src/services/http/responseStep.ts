@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/overlays/toast/Toast';
 import { networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';

@@ -1,7 +1,7 @@
 import type { ComponentRef, RefObject } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
 import { Icon, List, ListItem } from '@/platform/ui-kit';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
-import { Toast } from '@/app/Toast';
+import { StyledTheme } from '@/theme/themes';
+import { Toast } from '@/overlays/toast/Toast';
 import { isMobilePhone } from '@/platform/mobile-check';
 import { VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { fieldButtonName, type FieldProps } from '@/components/Form';
 import { Txt } from '@/components/Txt';
 import { Cascader, NOTHING_CHOSEN, type CascaderFieldProps, type CascaderValue } from '@/platform/cascader';

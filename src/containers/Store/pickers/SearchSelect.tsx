@@ -1,7 +1,7 @@
 import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { fieldButtonName } from '@/components/Form';
 import { Txt } from '@/components/Txt';
 import type { MedicalOption } from '@/services/catalogue/types';
