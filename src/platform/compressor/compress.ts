@@ -1,5 +1,5 @@
-import { fitWithin } from './fit';
-import { layOnWhite, manipulate, release, saveJpeg, type ImageRef } from './manipulator';
+import { fitWithin } from '@/platform/manipulator/fit';
+import { layOnWhite, manipulate, release, saveJpeg, type ImageRef } from '@/platform/manipulator';
 import type { CompressOptions } from './types';
 
 /**

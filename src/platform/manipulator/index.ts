@@ -1,7 +1,7 @@
-import type { ImageManipulatorContext, ImageRef } from './manipulatorCore';
+import type { ImageManipulatorContext, ImageRef } from './core';
 import type { Size } from './fit';
 
-export { manipulate, saveJpeg, type ImageManipulatorContext, type ImageRef } from './manipulatorCore';
+export { manipulate, saveJpeg, type ImageManipulatorContext, type ImageRef } from './core';
 
 /**
  * Lays the picture (of the given size) on white before it is encoded; says whether that added a step. The

@@ -1,7 +1,7 @@
 import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 
 // The browser form, run here against the mocked library.
-import { manipulate, release } from './manipulator.web';
+import { manipulate, release } from './index.web';
 
 const Manipulator = imageManipulatorMock();
 
