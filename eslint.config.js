@@ -26,6 +26,41 @@ const PLATFORM_LIBRARIES = [
   'dayjs',
 ];
 
+/**
+ * The layers, lowest first. A file may import its own layer and the layers below it, never one above: a
+ * layer above knows the ones below, not the other way round. `also` names single files a lower layer may
+ * reach above it (the toast facade: the HTTP layer shows its failures through it).
+ */
+const LAYERS = [
+  { name: 'configuration and theme', dirs: ['src/config', 'src/theme'] },
+  { name: 'platform', dirs: ['src/platform'] },
+  {
+    name: 'services and session',
+    dirs: ['src/services', 'src/session'],
+    also: ['src/overlays/toast/Toast.ts'],
+  },
+  { name: 'overlays and components', dirs: ['src/overlays', 'src/components'] },
+  { name: 'containers and navigation', dirs: ['src/containers', 'src/navigation'] },
+  { name: 'app', dirs: ['src/app'] },
+];
+const LAYER_ORDER = LAYERS.map((layer) => layer.dirs.join(', ')).join(' → ');
+
+const layerZones = LAYERS.flatMap((layer, index) =>
+  LAYERS.slice(index + 1).flatMap((above) =>
+    above.dirs.map((from) => {
+      const allowed = (layer.also ?? []).filter((file) => file.startsWith(`${from}/`));
+      return {
+        target: layer.dirs.map((dir) => `./${dir}`),
+        from: `./${from}`,
+        ...(allowed.length > 0 ? { except: allowed.map((file) => `./${file.slice(from.length + 1)}`) } : {}),
+        message:
+          `${layer.name} (${layer.dirs.join(', ')}) may not import ${from}, a layer above it. ` +
+          `Imports point down: ${LAYER_ORDER}. Move the shared part down, or hand it in from above (CONTRIBUTING.md, "Layers").`,
+      };
+    }),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -64,6 +99,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers (CONTRIBUTING.md): tests and their helpers may wire any layers together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -2,15 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-/** A picture on the phone on its way to recognition. */
-export interface LocalFile {
-  /** Local address of the picture. */
-  uri: string;
-  /** Media type. */
-  type: string;
-  /** The text after the last "/" of the address. */
-  name: string;
-}
+import type { LocalFile } from '@/services/files';
 
 /** The signed-in stack's routes and their parameters. */
 export type MainStackParamList = {
