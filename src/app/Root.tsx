@@ -18,7 +18,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export type GateChoice = { stack: 'Main' } | { stack: 'Login'; initialRouteName: LoginRouteName };
 
 /** Which stack the signed-in flag and the user record call for; the first matching row wins. */
-export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
+function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
   if (isLoggedIn) return { stack: 'Main' };
   if (record && present(record.phoneNo) && present(record.medicalId)) return { stack: 'Main' };
   if (record && present(record.phoneNo)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };

@@ -56,7 +56,7 @@ export function getMimeTypeFromPath(path: string): string {
 }
 
 /** The text after the last "/" of an address (the whole address when it holds none). */
-export function fileNameOf(address: string): string {
+function fileNameOf(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 

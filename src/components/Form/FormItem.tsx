@@ -7,7 +7,7 @@ import { isFieldElement } from './Field';
 import { useFormContext } from './FormScope';
 import { getFormError } from './selecters';
 
-export const ERROR_LINE_HEIGHT = 20;
+const ERROR_LINE_HEIGHT = 20;
 
 export interface FormItemProps {
   label?: string;

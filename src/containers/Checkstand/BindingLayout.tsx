@@ -102,7 +102,7 @@ const pageStyles = StyleSheet.create({
   submit: { marginTop: 32 },
 });
 
-export const rowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
   label: { width: 90, fontSize: 15, color: colors.text },

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import type { AlertButton, AlertHostLookup } from './types';
 
-export type { AlertButton, AlertHost, AlertHostLookup } from './types';
+export type { AlertButton, AlertHostLookup } from './types';
 
 /** The phone's own alert dialog; without buttons it shows the system's confirming button. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

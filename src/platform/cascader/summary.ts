@@ -2,7 +2,7 @@ import type { CascaderOption, CascaderValue } from './types';
 import { NOTHING_CHOSEN } from './types';
 
 /** The options along a path of values, as far as the tree has them. */
-export function optionsAlong(data: CascaderOption[], path: readonly CascaderValue[]): CascaderOption[] {
+function optionsAlong(data: CascaderOption[], path: readonly CascaderValue[]): CascaderOption[] {
   const found: CascaderOption[] = [];
   let level: CascaderOption[] | undefined = data;
   for (const value of path) {

@@ -10,5 +10,3 @@ export function configureDates(): void {
   dayjs.locale('zh-cn');
   dayjs.tz.setDefault('Asia/Shanghai');
 }
-
-export { dayjs };

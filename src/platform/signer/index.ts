@@ -6,7 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { config } from '@/config/config';
 
 /** Name of the request header (and query member) that carries the signature. */
-export const SIGN_FIELD = 'calvori-sign';
+const SIGN_FIELD = 'calvori-sign';
 
 export function getSignFieldName(): string {
   return SIGN_FIELD;

@@ -5,7 +5,7 @@ const PICTURES = {
   right: require('./images/right.png'),
 } as const;
 
-export type IconName = keyof typeof PICTURES;
+type IconName = keyof typeof PICTURES;
 
 /** The colour of an icon given none: a light grey that stays behind the text beside it. */
 export const ICON_COLOUR = '#cccccc';

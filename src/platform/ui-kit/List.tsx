@@ -11,7 +11,7 @@ const RULE_COLOUR = '#dddddd';
 const TEXT_COLOUR = '#000000';
 
 /** The least height of a row: a comfortable touch target. */
-export const ROW_HEIGHT = 44;
+const ROW_HEIGHT = 44;
 
 export interface ListProps {
   children?: ReactElement | ReactElement[];

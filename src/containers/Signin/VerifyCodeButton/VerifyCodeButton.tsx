@@ -33,8 +33,7 @@ const storedTime = (value: unknown): number =>
 export const verifyCodeText = (count: number): string => (count > 0 ? `(${count}s)重新发送` : '获取验证码');
 
 /** The spoken name: the countdown read as a sentence rather than "(58s)". */
-export const verifyCodeName = (count: number): string =>
-  count > 0 ? `${count}秒后可重新发送` : '获取验证码';
+const verifyCodeName = (count: number): string => (count > 0 ? `${count}秒后可重新发送` : '获取验证码');
 
 /**
  * Sends the SMS code and counts 59 seconds down from the stored send time, so the countdown survives leaving

@@ -9,7 +9,7 @@ interface Span {
 }
 
 /** From now to the end time, in whole seconds rounded up; 0 when the end time is not in the future. */
-export function spanTo(endTime: number, now: number = Date.now()): Span {
+function spanTo(endTime: number, now: number = Date.now()): Span {
   const ms = endTime - now;
   return { endTime, start: now, total: ms > 0 ? Math.ceil(ms / 1000) : 0 };
 }

@@ -13,11 +13,11 @@ import { MAX_ROWS, shapeRows } from './shapeRows';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 /** The keyword box takes the keyboard focus this long after the sheet opens. */
-export const FOCUS_DELAY_MS = 500;
+const FOCUS_DELAY_MS = 500;
 
 export const PLACEHOLDER_COLOR = '#ccc';
 
-export type SearchOperation<B> = (body: B) => Promise<ResponseEnvelope<MedicalOption[]>>;
+type SearchOperation<B> = (body: B) => Promise<ResponseEnvelope<MedicalOption[]>>;
 
 export interface SearchSelectProps<B extends Record<string, unknown>> {
   placeholder: string;

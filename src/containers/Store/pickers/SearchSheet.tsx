@@ -31,7 +31,7 @@ export interface SearchSheetProps {
 }
 
 /** Under a list cut to its first rows: how to reach the others. */
-export const MORE_HINT = `仅显示前${MAX_ROWS}条结果，请输入更完整的关键字`;
+const MORE_HINT = `仅显示前${MAX_ROWS}条结果，请输入更完整的关键字`;
 
 const rowLabel = (row: MedicalOption): string =>
   typeof row.label === 'string' ? row.label : String(row.label ?? '');

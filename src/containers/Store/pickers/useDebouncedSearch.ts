@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 /** How long the keyword must rest before a search runs. */
-export const SEARCH_WAIT_MS = 300;
+const SEARCH_WAIT_MS = 300;
 
 type Body = Record<string, unknown>;
 
