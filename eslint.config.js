@@ -73,6 +73,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'bench/baseline/**',
+      // A TypeScript setting, which the Expo config's pattern for browser files (`*.web.*`) would read as code.
+      'tsconfig.web.json',
     ],
   },
   {
