@@ -1,6 +1,5 @@
 import { cloneElement, useRef, useState, type ComponentRef } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomSheet } from '@/platform/sheet';
 
 import { completePath, summaryOf } from './summary';
 import type { CascaderOption, CascaderProps, CascaderValue } from './types';
@@ -120,7 +119,6 @@ export function Cascader({
 }: CascaderProps) {
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<CascaderValue[]>([]);
-  const { bottom } = useSafeAreaInsets();
 
   const show = () => {
     if (disabled) return;
@@ -140,58 +138,36 @@ export function Cascader({
   return (
     <>
       {cloneElement(children, { extra: summaryOf(data, value), onPress: show })}
-      <Modal
-        visible={open}
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={dismiss}
-        aria-label="请选择"
-      >
-        <View style={styles.container}>
-          <Pressable style={styles.backdrop} onPress={dismiss} testID="CascaderBackdrop" />
-          <View style={[styles.sheet, { paddingBottom: bottom }]}>
-            <View style={styles.header}>
-              <Pressable onPress={dismiss} style={styles.action} testID="CascaderDismiss" role="button">
-                <Text style={[styles.actionText, actionTextStyle]}>取消</Text>
-              </Pressable>
-              <Pressable onPress={confirm} style={styles.action} testID="CascaderOk" role="button">
-                <Text style={[styles.actionText, actionTextStyle]}>确定</Text>
-              </Pressable>
-            </View>
-            <View style={styles.columns}>
-              {columns.map((options, level) => (
-                <Column
-                  // A column under a newly chosen entry starts afresh, scrolled to its first entry.
-                  key={level === 0 ? 'top' : `${level}:${String(draft[level - 1])}`}
-                  level={level}
-                  options={options}
-                  selected={draft[level]}
-                  onChoose={choose}
-                  numberOfLines={numberOfLines}
-                  itemStyle={itemStyle}
-                  indicatorStyle={indicatorStyle}
-                />
-              ))}
-            </View>
-          </View>
+      <BottomSheet visible={open} onDismiss={dismiss} backdropTestID="CascaderBackdrop">
+        <View style={styles.header}>
+          <Pressable onPress={dismiss} style={styles.action} testID="CascaderDismiss" role="button">
+            <Text style={[styles.actionText, actionTextStyle]}>取消</Text>
+          </Pressable>
+          <Pressable onPress={confirm} style={styles.action} testID="CascaderOk" role="button">
+            <Text style={[styles.actionText, actionTextStyle]}>确定</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <View style={styles.columns}>
+          {columns.map((options, level) => (
+            <Column
+              // A column under a newly chosen entry starts afresh, scrolled to its first entry.
+              key={level === 0 ? 'top' : `${level}:${String(draft[level - 1])}`}
+              level={level}
+              options={options}
+              selected={draft[level]}
+              onChoose={choose}
+              numberOfLines={numberOfLines}
+              itemStyle={itemStyle}
+              indicatorStyle={indicatorStyle}
+            />
+          ))}
+        </View>
+      </BottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  sheet: { backgroundColor: '#ffffff' },
   header: {
     height: 44,
     flexDirection: 'row',
