@@ -1,5 +1,5 @@
 import { encodeRegion, loadPicture } from '@/platform/canvas';
-import { fitWithin } from '@/platform/manipulator/fit';
+import { fitWithin } from '@/platform/manipulator';
 
 import type { LibraryOptions, PickedPicture } from './types';
 

@@ -2,6 +2,7 @@ import type { ImageManipulatorContext, ImageRef } from './core';
 import type { Size } from './fit';
 
 export { manipulate, saveJpeg, type ImageManipulatorContext, type ImageRef } from './core';
+export { fitWithin, type Size } from './fit';
 
 /**
  * Lays the picture (of the given size) on white before it is encoded; says whether that added a step. The
