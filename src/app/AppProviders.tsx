@@ -6,7 +6,7 @@ import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvi
 import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
 import { drawAlertsWith } from '@/platform/alert';
-import { StyledThemeProvider } from '@/platform/styled';
+import { StyledThemeProvider } from '@/theme/styled';
 import { StyledTheme } from '@/theme/themes';
 
 // In the browser the platform's alert dialog is drawn by the alert host below.

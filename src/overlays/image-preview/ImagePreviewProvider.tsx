@@ -1,6 +1,6 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { ImagePreviewView, type PreviewImage } from '@/platform/image-preview';
+import { ImagePreviewView, type PreviewImage } from '@/overlays/image-preview/ImagePreviewView';
 
 import { useHost } from '../entries/useHost';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { StyledTheme } from '@/theme/themes';
 import { fieldButtonName, type FieldProps } from '@/components/Form';
 import { Txt } from '@/components/Txt';
-import { Cascader, NOTHING_CHOSEN, type CascaderFieldProps, type CascaderValue } from '@/platform/cascader';
+import { Cascader, NOTHING_CHOSEN, type CascaderFieldProps, type CascaderValue } from '@/components/cascader';
 import { commonApi } from '@/services/catalogue/common';
 import { useAsyncOperationOnce } from '@/services/useAsyncOperation';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View
 import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
-import { Icon, List, ListItem } from '@/platform/ui-kit';
+import { Icon, List, ListItem } from '@/components/ui-kit';
 import type { MedicalOption } from '@/services/catalogue/types';
 
 import { MAX_ROWS } from './shapeRows';

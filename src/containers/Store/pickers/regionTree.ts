@@ -1,4 +1,4 @@
-import type { CascaderOption } from '@/platform/cascader';
+import type { CascaderOption } from '@/components/cascader';
 import type { RegionNode } from '@/services/catalogue/types';
 
 const codeText = (code: unknown): string =>

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StyledThemeProvider, useStyledTheme } from './index';
+import { StyledThemeProvider, useStyledTheme } from './styled';
 
 function Probe() {
   const theme = useStyledTheme<{ name: string }>();
