@@ -1,8 +1,7 @@
 import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { ImagePreviewView, type PreviewImage } from '@/overlays/image-preview/ImagePreviewView';
-
 import { useHost } from '../entries/useHost';
+import { ImagePreviewView, type PreviewImage } from './ImagePreviewView';
 
 export interface ImagePreview {
   open: (images: PreviewImage[], index?: number) => void;
