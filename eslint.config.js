@@ -45,6 +45,19 @@ const LAYERS = [
 ];
 const LAYER_ORDER = LAYERS.map((layer) => layer.dirs.join(', ')).join(' → ');
 
+/**
+ * Overlays and components are drawn from what they are given: they neither call services nor read the session,
+ * although those lie below them; a screen hands them their operations and values.
+ */
+const DRAWN_FROM_WHAT_THEY_ARE_GIVEN = ['src/overlays', 'src/components'];
+const sideZones = ['src/services', 'src/session'].map((from) => ({
+  target: DRAWN_FROM_WHAT_THEY_ARE_GIVEN.map((dir) => `./${dir}`),
+  from: `./${from}`,
+  message:
+    `overlays and components (${DRAWN_FROM_WHAT_THEY_ARE_GIVEN.join(', ')}) may not import ${from}: they are ` +
+    'drawn from what a screen hands them. Hand the operation or value in from the screen (CONTRIBUTING.md, "Layers").',
+}));
+
 const layerZones = LAYERS.flatMap((layer, index) =>
   LAYERS.slice(index + 1).flatMap((above) =>
     above.dirs.map((from) => {
@@ -108,7 +121,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }],
     },
   },
 ]);
