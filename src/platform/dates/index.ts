@@ -10,3 +10,5 @@ export function configureDates(): void {
   dayjs.locale('zh-cn');
   dayjs.tz.setDefault('Asia/Shanghai');
 }
+
+export { dayjs };
