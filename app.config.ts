@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import type { BuildConfig } from './src/app/config';
+import type { BuildConfig } from './src/config/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { resolveBuildSettings } = require('./build-settings') as {
@@ -12,7 +12,7 @@ const { appEnv, settings } = resolveBuildSettings();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LOCALE } = require('./plugins/withChineseLocale') as { LOCALE: string };
 
-/** The app's colours for the pictures around it (see src/app/themes.ts). */
+/** The app's colours for the pictures around it (see src/theme/themes.ts). */
 const PRIMARY = '#4876FF';
 const WHITE = '#ffffff';
 

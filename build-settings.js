@@ -155,10 +155,7 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
 
 module.exports = {
   KEYS,
-  APP_ENVS,
-  DEVELOPMENT_SETTINGS_FILE,
   readSettingsText,
   readLocalSettings,
-  readAppEnv,
   resolveBuildSettings,
 };

@@ -26,6 +26,54 @@ const PLATFORM_LIBRARIES = [
   'dayjs',
 ];
 
+/**
+ * The layers, lowest first. A file may import its own layer and the layers below it, never one above: a
+ * layer above knows the ones below, not the other way round. `also` names single files a lower layer may
+ * reach above it (the toast facade: the HTTP layer shows its failures through it).
+ */
+const LAYERS = [
+  { name: 'configuration and theme', dirs: ['src/config', 'src/theme'] },
+  { name: 'platform', dirs: ['src/platform'] },
+  {
+    name: 'services and session',
+    dirs: ['src/services', 'src/session'],
+    also: ['src/overlays/toast/Toast.ts'],
+  },
+  { name: 'overlays and components', dirs: ['src/overlays', 'src/components'] },
+  { name: 'containers and navigation', dirs: ['src/containers', 'src/navigation'] },
+  { name: 'app', dirs: ['src/app'] },
+];
+const LAYER_ORDER = LAYERS.map((layer) => layer.dirs.join(', ')).join(' → ');
+
+/**
+ * Overlays and components are drawn from what they are given: they neither call services nor read the session,
+ * although those lie below them; a screen hands them their operations and values.
+ */
+const DRAWN_FROM_WHAT_THEY_ARE_GIVEN = ['src/overlays', 'src/components'];
+const sideZones = ['src/services', 'src/session'].map((from) => ({
+  target: DRAWN_FROM_WHAT_THEY_ARE_GIVEN.map((dir) => `./${dir}`),
+  from: `./${from}`,
+  message:
+    `overlays and components (${DRAWN_FROM_WHAT_THEY_ARE_GIVEN.join(', ')}) may not import ${from}: they are ` +
+    'drawn from what a screen hands them. Hand the operation or value in from the screen (CONTRIBUTING.md, "Layers").',
+}));
+
+const layerZones = LAYERS.flatMap((layer, index) =>
+  LAYERS.slice(index + 1).flatMap((above) =>
+    above.dirs.map((from) => {
+      const allowed = (layer.also ?? []).filter((file) => file.startsWith(`${from}/`));
+      return {
+        target: layer.dirs.map((dir) => `./${dir}`),
+        from: `./${from}`,
+        ...(allowed.length > 0 ? { except: allowed.map((file) => `./${file.slice(from.length + 1)}`) } : {}),
+        message:
+          `${layer.name} (${layer.dirs.join(', ')}) may not import ${from}, a layer above it. ` +
+          `Imports point down: ${LAYER_ORDER}. Move the shared part down, or hand it in from above (CONTRIBUTING.md, "Layers").`,
+      };
+    }),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,6 +86,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'bench/baseline/**',
+      // A TypeScript setting, which the Expo config's pattern for browser files (`*.web.*`) would read as code.
+      'tsconfig.web.json',
     ],
   },
   {
@@ -64,6 +114,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers (CONTRIBUTING.md): tests and their helpers may wire any layers together.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }],
     },
   },
 ]);

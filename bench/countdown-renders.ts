@@ -10,8 +10,11 @@
 import { createElement, useEffect, useState } from 'react';
 import { act, create } from 'react-test-renderer';
 
-import { getCount } from '../src/components/VerifyCodeButton/getCount';
-import { useCountdownLoop, type FrameSource } from '../src/components/VerifyCodeButton/useCountdownLoop';
+import { getCount } from '../src/containers/Signin/VerifyCodeButton/getCount';
+import {
+  useCountdownLoop,
+  type FrameSource,
+} from '../src/containers/Signin/VerifyCodeButton/useCountdownLoop';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // the renderer's deprecation notice is not a figure of this benchmark

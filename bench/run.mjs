@@ -311,7 +311,56 @@ function countdownRendersPerSecond() {
 async function main() {
   checkBaseline(root, baselineDir);
   installBaseline(baselineDir, say);
+  const { urls, calvoriEnv, baselineEnv, servicesReady } = await startServices();
+  const { calvoriWeb, baselineWeb, hermes } = await buildExports(calvoriEnv, baselineEnv, servicesReady);
+  const sites = await serveExports(calvoriWeb, baselineWeb);
 
+  if (LIGHTHOUSE_ONLY) {
+    printLighthouse(await lighthouseFigures(sites.calvori.url, sites.baseline.url));
+    return 0;
+  }
+
+  const browser = await playwright.launch({ executablePath: chromiumPath, headless: true });
+  cleanups.push(() => browser.close());
+  const cold = await coldStarts(browser, sites);
+  if (COLD_ONLY) {
+    printColdStarts(browser, cold);
+    return 0;
+  }
+
+  const lighthouse = await lighthouseFigures(sites.calvori.url, sites.baseline.url);
+  const linked = { ours: linkedNativeModules(root), theirs: linkedNativeModules(baselineDir) };
+  say(`recognition road ×${RUNS}, the 4000 × 3000 photo`);
+  await control(urls.app, 'POST', 'reset', {});
+  const recognition = await recognitionFigures(
+    browser,
+    sites.calvori.url,
+    urls.app,
+    recognitionModuleIds(calvoriWeb),
+    urls.file,
+  );
+  say(`heap over ${HEAP_RUNS} album recognitions`);
+  const heap = await heapGrowth(browser, sites.calvori.url, urls.app);
+  const renders = countdownRendersPerSecond();
+  const scripts = { ours: exportScriptBytes(calvoriWeb), theirs: exportScriptBytes(baselineWeb) };
+
+  const rows = [
+    ...coldStartRows(cold),
+    ...scriptRows(cold, scripts),
+    ...nativeRows(hermes, linked),
+    ...lighthouseRows(lighthouse),
+    ...recognitionRows(recognition),
+    ...memoryRows(heap),
+    ...countdownRows(renders),
+  ];
+  printTable(browser, rows, { recognition, heap, lighthouse, linked });
+  return 0;
+}
+
+// ---- The steps of a run ------------------------------------------------------------------------------------
+
+/** Claims a slot of ports and starts dev-services there; gives the addresses and both exports' environments. */
+async function startServices() {
   const chosen = await choosePorts({
     names: ['BENCH_APP_PORT', 'BENCH_FILE_PORT', 'BENCH_COMMON_PORT'],
     slot0: [18760, 18761, 18762],
@@ -338,7 +387,14 @@ async function main() {
     appUrl: urls.app,
   });
   cleanups.push(() => services.stop());
+  return { urls, calvoriEnv, baselineEnv, servicesReady: services.ready };
+}
 
+/**
+ * Both web exports (the blank app's from the cache when its sources have not changed), then, unless only web
+ * figures are asked for, both apps' Hermes bundles: { calvoriWeb, baselineWeb, hermes: { android, ios } }.
+ */
+async function buildExports(calvoriEnv, baselineEnv, servicesReady) {
   const calvoriWeb = path.join(work, 'calvori-web');
   say('building the web exports');
   const [, baselineWeb] = await Promise.all([
@@ -347,7 +403,7 @@ async function main() {
       await webExport(baselineDir, folder, baselineEnv, 'blank app');
       return folder;
     }),
-    services.ready,
+    servicesReady,
   ]);
   const hermes = {};
   if (!WEB_ONLY) say('building the native exports');
@@ -360,78 +416,65 @@ async function main() {
     ]);
     hermes[platform] = { ours, theirs };
   }
+  return { calvoriWeb, baselineWeb, hermes };
+}
 
-  const calvoriSite = await serveStatic(calvoriWeb, { host: HOST, gzip: true });
-  const baselineSite = await serveStatic(baselineWeb, { host: HOST, gzip: true });
+/** Serves both web exports gzip-compressed from loopback: { calvori, baseline }, each with its `url`. */
+async function serveExports(calvoriWeb, baselineWeb) {
+  const calvori = await serveStatic(calvoriWeb, { host: HOST, gzip: true });
+  const baseline = await serveStatic(baselineWeb, { host: HOST, gzip: true });
   cleanups.push(
-    () => calvoriSite.close(),
-    () => baselineSite.close(),
+    () => calvori.close(),
+    () => baseline.close(),
   );
+  return { calvori, baseline };
+}
 
-  if (LIGHTHOUSE_ONLY) {
-    const lighthouse = await lighthouseFigures(calvoriSite.url, baselineSite.url);
-    printLighthouse(lighthouse);
-    return 0;
-  }
-
-  const browser = await playwright.launch({ executablePath: chromiumPath, headless: true });
-  cleanups.push(() => browser.close());
-
+/** RUNS cold starts of each app, alternating which goes first: { calvori: [...], baseline: [...] }. */
+async function coldStarts(browser, sites) {
   say(`${RUNS} cold starts each, alternating`);
   const cold = { calvori: [], baseline: [] };
   // One start of each first, not counted: the server compresses each file once and the disk cache warms.
-  await coldStart(browser, calvoriSite.url, FIRST_TEXT.calvori);
-  await coldStart(browser, baselineSite.url, FIRST_TEXT.baseline);
+  await coldStart(browser, sites.calvori.url, FIRST_TEXT.calvori);
+  await coldStart(browser, sites.baseline.url, FIRST_TEXT.baseline);
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['baseline', 'calvori'] : ['calvori', 'baseline'];
-    for (const app of order) {
-      const site = app === 'calvori' ? calvoriSite : baselineSite;
-      cold[app].push(await coldStart(browser, site.url, FIRST_TEXT[app]));
-    }
+    for (const app of order) cold[app].push(await coldStart(browser, sites[app].url, FIRST_TEXT[app]));
   }
+  return cold;
+}
 
-  if (COLD_ONLY) {
-    printColdStarts(browser, cold);
-    return 0;
-  }
-
-  const lighthouse = await lighthouseFigures(calvoriSite.url, baselineSite.url);
-  const linked = { ours: linkedNativeModules(root), theirs: linkedNativeModules(baselineDir) };
-
-  say(`recognition road ×${RUNS}, the 4000 × 3000 photo`);
+/** The Metro module ids of the compressor, the file functions and the app catalogue in the web export. */
+function recognitionModuleIds(calvoriWeb) {
   const ids = moduleIds(webBundleFiles(calvoriWeb));
   const wanted = {
     compressor: '/src/platform/compressor/index.web.ts',
     files: '/src/services/files.ts',
     catalogue: '/src/services/catalogue/app.ts',
   };
-  const moduleIdsOf = Object.fromEntries(
+  return Object.fromEntries(
     Object.entries(wanted).map(([key, source]) => {
       if (!ids.has(source)) throw new Error(`no module ${source} in the web export`);
       return [key, ids.get(source)];
     }),
   );
-  await control(urls.app, 'POST', 'reset', {});
-  const recognition = await recognitionFigures(browser, calvoriSite.url, urls.app, moduleIdsOf, urls.file);
-  say(`heap over ${HEAP_RUNS} album recognitions`);
-  const heap = await heapGrowth(browser, calvoriSite.url, urls.app);
-  const renders = countdownRendersPerSecond();
+}
 
-  const ours = exportScriptBytes(calvoriWeb);
-  const theirs = exportScriptBytes(baselineWeb);
-  const pick = (runs, key) => runs.map((run) => run[key]);
-  const ratio = (a, b, key) => pairRatios(pick(a, key), pick(b, key));
-  const roadRatios = pairRatios(recognition.road, recognition.alone);
-  const { photo } = recognition;
-  const MB = 1024 * 1024;
-  const rows = [
-    ...coldStartRows(cold),
+// ---- The table's rows --------------------------------------------------------------------------------------
+
+const MB = 1024 * 1024;
+const pick = (runs, key) => runs.map((run) => run[key]);
+const platformName = (platform) => (platform === 'ios' ? 'iOS' : 'Android');
+
+/** The scripts' bytes: before the first screen (raw; gzip is a cold-start row) and in total. */
+function scriptRows(cold, { ours, theirs }) {
+  return [
     {
       name: 'JavaScript before the first screen, raw',
       unit: 'bytes',
       theirs: pick(cold.baseline, 'raw'),
       ours: pick(cold.calvori, 'raw'),
-      ratios: ratio(cold.calvori, cold.baseline, 'raw'),
+      ratios: pairRatios(pick(cold.calvori, 'raw'), pick(cold.baseline, 'raw')),
     },
     {
       name: 'JavaScript in total, gzip',
@@ -447,8 +490,14 @@ async function main() {
       ours: [ours.raw],
       ratios: [ours.raw / theirs.raw],
     },
+  ];
+}
+
+/** Hermes bytecode and the native modules linked, per platform. */
+function nativeRows(hermes, linked) {
+  return [
     ...['android', 'ios'].map((platform) => ({
-      name: `${platform === 'ios' ? 'iOS' : 'Android'} Hermes bytecode`,
+      name: `${platformName(platform)} Hermes bytecode`,
       unit: 'bytes',
       theirs: [hermes[platform].theirs],
       ours: [hermes[platform].ours],
@@ -457,19 +506,26 @@ async function main() {
       met: hermes[platform].ours / hermes[platform].theirs <= 1.3,
     })),
     ...['android', 'ios'].map((platform) => ({
-      name: `native modules linked, ${platform === 'ios' ? 'iOS' : 'Android'} (autolinking list)`,
+      name: `native modules linked, ${platformName(platform)} (autolinking list)`,
       unit: 'n',
       theirs: [linked.theirs[platform].length],
       ours: [linked.ours[platform].length],
       goal: `≤ ${LINKED_BEFORE[platform] - 2}`,
       met: linked.ours[platform].length <= LINKED_BEFORE[platform] - 2,
     })),
-    ...lighthouseRows(lighthouse),
+  ];
+}
+
+/** The recognition road against its steps alone, and what was uploaded for the big photo. */
+function recognitionRows({ road, alone, photo }) {
+  const roadRatios = pairRatios(road, alone);
+  const longerSide = Math.max(photo.width, photo.height);
+  return [
     {
       name: 'recognition road (picked → result) vs compress + upload + scan alone',
       unit: 'ms',
-      theirs: recognition.alone,
-      ours: recognition.road,
+      theirs: alone,
+      ours: road,
       ratios: roadRatios,
       goal: '≤ 1.15×',
       met: spread(roadRatios).median <= 1.15,
@@ -486,10 +542,16 @@ async function main() {
     {
       name: `uploaded picture's longer side (${photo.width} × ${photo.height})`,
       unit: 'px',
-      ours: [Math.max(photo.width, photo.height)],
+      ours: [longerSide],
       goal: '≤ 3000 px',
-      met: Math.max(photo.width, photo.height) <= 3000,
+      met: longerSide <= 3000,
     },
+  ];
+}
+
+/** Heap growth and `blob:` addresses left open over HEAP_RUNS album recognitions. */
+function memoryRows(heap) {
+  return [
     {
       name: `JS heap after ${HEAP_RUNS} album recognitions minus after the first (after GC)`,
       unit: 'bytes',
@@ -504,6 +566,11 @@ async function main() {
       goal: '0',
       met: heap.openBlobs === 0,
     },
+  ];
+}
+
+function countdownRows(renders) {
+  return [
     {
       name: 'send-code countdown renders per second',
       unit: 'count',
@@ -512,15 +579,20 @@ async function main() {
       met: renders <= 1.05,
     },
   ];
+}
+
+/** The table with its heading, then the lines that explain it. */
+function printTable(browser, rows, { recognition, heap, lighthouse, linked }) {
   console.log(
     `\nCalvori beside the blank app: ${RUNS} alternating cold starts each (headless Chromium ${browser.version()}, ` +
       `gzip from loopback), ratios pair by pair; ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
   );
   console.log(table(rows));
   const medianOf = (values) => spread(values).median.toFixed(0);
+  const { photo, parts } = recognition;
   console.log(
-    `\nrecognition steps alone, median: compress ${medianOf(recognition.parts.compress)} ms, upload ` +
-      `${medianOf(recognition.parts.upload)} ms, scan ${medianOf(recognition.parts.scan)} ms`,
+    `\nrecognition steps alone, median: compress ${medianOf(parts.compress)} ms, upload ` +
+      `${medianOf(parts.upload)} ms, scan ${medianOf(parts.scan)} ms`,
   );
   console.log(
     `photo: picked ${(photo.picked / 1024).toFixed(0)} KB, uploaded ${(photo.uploaded / 1024).toFixed(0)} KB; ` +
@@ -528,7 +600,6 @@ async function main() {
   );
   printLighthouseNotes(lighthouse);
   console.log(`native modules Calvori links (Android): ${linked.ours.android.join(', ')}`);
-  return 0;
 }
 
 // ---- Lighthouse ---------------------------------------------------------------------------------------------
@@ -641,7 +712,6 @@ function linkedNativeModules(dir) {
 
 /** The two rows the cold starts give: time to the first screen's text, and the script fetched before it. */
 function coldStartRows(cold) {
-  const pick = (runs, key) => runs.map((run) => run[key]);
   const coldRatios = pairRatios(pick(cold.calvori, 'ms'), pick(cold.baseline, 'ms'));
   const wireRatios = pairRatios(pick(cold.calvori, 'wire'), pick(cold.baseline, 'wire'));
   return [

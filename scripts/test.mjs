@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every test of the project, in order: lint, formatting, type check, unit tests, dev-services tests, start
-// script, native projects, native bundles, E2E.
+// Every test of the project, in order: the static checks (lint with the import layers, formatting, dead code, type
+// check of the native and the web halves), unit tests, dev-services tests, start script, native projects, native
+// bundles, E2E. `node scripts/test.mjs --static` (`npm run lint`) runs the static checks alone.
 import './lib/node-version.mjs';
 
 import { spawnSync } from 'node:child_process';
@@ -12,32 +13,47 @@ process.chdir(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+const staticOnly = process.argv.includes('--static');
+
 const steps = [
+  // ESLint also holds the layers (import/no-restricted-paths in eslint.config.js): a new upward import fails here.
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
+  // Unused files, exports and dependencies (knip.jsonc lists what stays although nothing imports it, and why).
+  ['dead code', 'npx', ['knip', '--no-progress']],
   ['type check', 'npx', ['tsc', '--noEmit']],
-  ['unit tests', 'npx', ['jest', '--ci']],
+  // The web bundle's view: every caller against the browser half of each adapter (tsconfig.web.json).
+  ['web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
 ];
-if (fs.existsSync('dev-services/test')) {
-  // Node 20's test runner takes files, not patterns: list them here.
-  const files = fs
-    .readdirSync('dev-services/test')
-    .filter((f) => f.endsWith('.test.ts'))
+if (!staticOnly) addTestSteps();
+
+function addTestSteps() {
+  steps.push(['unit tests', 'npx', ['jest', '--ci']]);
+  if (fs.existsSync('dev-services/test')) {
+    // Node 20's test runner takes files, not patterns: list them here.
+    const files = fs
+      .readdirSync('dev-services/test')
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => `dev-services/test/${f}`);
+    if (files.length > 0) steps.push(['dev-services tests', 'npx', ['tsx', '--test', ...files]]);
+  }
+  const scriptTests = fs
+    .readdirSync('scripts/lib')
+    .filter((f) => f.endsWith('.test.mjs'))
     .sort()
-    .map((f) => `dev-services/test/${f}`);
-  if (files.length > 0) steps.push(['dev-services tests', 'npx', ['tsx', '--test', ...files]]);
+    .map((f) => `scripts/lib/${f}`);
+  if (scriptTests.length > 0) steps.push(['start script', 'node', ['--test', ...scriptTests]]);
+  if (fs.existsSync('scripts/native-projects/nativeProjects.test.ts'))
+    steps.push([
+      'native projects',
+      'npx',
+      ['tsx', '--test', 'scripts/native-projects/nativeProjects.test.ts'],
+    ]);
+  if (fs.existsSync('scripts/export-native.mjs'))
+    steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
+  if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);
 }
-const scriptTests = fs
-  .readdirSync('scripts/lib')
-  .filter((f) => f.endsWith('.test.mjs'))
-  .sort()
-  .map((f) => `scripts/lib/${f}`);
-if (scriptTests.length > 0) steps.push(['start script', 'node', ['--test', ...scriptTests]]);
-if (fs.existsSync('scripts/native-projects/nativeProjects.test.ts'))
-  steps.push(['native projects', 'npx', ['tsx', '--test', 'scripts/native-projects/nativeProjects.test.ts']]);
-if (fs.existsSync('scripts/export-native.mjs'))
-  steps.push(['native bundles', 'node', ['scripts/export-native.mjs']]);
-if (fs.existsSync('e2e/run.mjs')) steps.push(['end-to-end', 'node', ['e2e/run.mjs']]);
 
 // The tools run on the project's own Node (see scripts/lib/node-version.mjs); say which, so a log shows it.
 console.log(`Node ${process.version} (${process.execPath})`);
@@ -57,4 +73,4 @@ for (const [name, command, args] of steps) {
   timings.push(`${name} ${seconds}s`);
 }
 const total = ((Date.now() - suiteStarted) / 1000).toFixed(1);
-console.log(`\nAll tests passed in ${total}s (${timings.join(', ')}).`);
+console.log(`\nAll ${staticOnly ? 'static checks' : 'tests'} passed in ${total}s (${timings.join(', ')}).`);

@@ -1,6 +1,6 @@
 // Figures of the benchmark: min / median / max of a list of runs, ratios taken pair by pair, and the table.
 
-export function median(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

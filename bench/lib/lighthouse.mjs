@@ -15,7 +15,7 @@ export function installPackages(dir, what, say) {
 }
 
 /** The Chromium switches of a Lighthouse run: headless, no background traffic of the browser's own. */
-export function chromeFlags(isRoot = process.getuid?.() === 0) {
+function chromeFlags(isRoot = process.getuid?.() === 0) {
   return [
     '--headless=new',
     // The sandbox needs a user namespace that root in a container does not get.
@@ -32,7 +32,7 @@ export function chromeFlags(isRoot = process.getuid?.() === 0) {
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 /** The figures of one Lighthouse report (its JSON). */
-export function lighthouseFigures(report) {
+function lighthouseFigures(report) {
   if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
   const score = (id) => Math.round((report.categories[id]?.score ?? NaN) * 100);
   const value = (id) => report.audits[id]?.numericValue ?? NaN;

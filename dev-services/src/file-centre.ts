@@ -6,7 +6,7 @@ import { sniffPictureType } from './recognise';
 import { md5, SIGN_HEADER, signatureMatches } from './signature';
 import type { StoredFile } from './state';
 
-export const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 15 * 1024 * 1024;
 
 type Upload = { name: string; bytes: Buffer } | { error: string };
 

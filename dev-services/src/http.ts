@@ -5,7 +5,7 @@ export type ServiceName = 'app' | 'file' | 'common';
 export type ServiceUrls = Record<ServiceName, string>;
 
 /** The answer of every operation. */
-export interface Envelope {
+interface Envelope {
   success: boolean;
   msg?: string;
   data?: unknown;
@@ -34,7 +34,7 @@ export const fail = (msg: string, status?: number): Reply => ({
  * "session" a valid signature and a signed-in token, "signed" a valid signature only,
  * "open" nothing (pages and file addresses that browsers load without headers).
  */
-export type Access = 'session' | 'signed' | 'open';
+type Access = 'session' | 'signed' | 'open';
 
 export interface RequestContext {
   state: DevState;

@@ -90,7 +90,7 @@ export function downscale(image: RgbaImage, side: number): RgbaImage {
 }
 
 /** Grey picture whose 2nd to 98th percentile of brightness is stretched over the whole range. */
-export function normaliseContrast(image: RgbaImage): RgbaImage {
+function normaliseContrast(image: RgbaImage): RgbaImage {
   const pixels = image.width * image.height;
   const grey = new Uint8Array(pixels);
   const histogram = new Array<number>(256).fill(0);

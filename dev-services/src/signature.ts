@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 /** The project's committed development settings, found from this folder so it works in any clone. */
-export const PROJECT_SETTINGS_FILE = path.resolve(__dirname, '..', '..', '.env.development');
+const PROJECT_SETTINGS_FILE = path.resolve(__dirname, '..', '..', '.env.development');
 
 export const SIGN_HEADER = 'calvori-sign';
 
 /** Lowercase hex HMAC-SHA256 of the text, keyed by the signing key. */
-export function sign(key: string, text: string): string {
+function sign(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
 }
 
@@ -25,7 +25,7 @@ export function signatureMatches(key: string, text: string, given: string | unde
 }
 
 /** Reads `KEY=value` lines; blank lines and `#` comments are skipped, surrounding quotes are dropped. */
-export function parseSettings(text: string): Record<string, string> {
+function parseSettings(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of text.split(/\r?\n/)) {
     const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { startDevServices, type DevServices } from '../src/server';
 
-export const SIGN_KEY = 'test-sign-key';
+const SIGN_KEY = 'test-sign-key';
 export const SMS_CODE = '2468';
 
 export const signOf = (text: string): string => createHmac('sha256', SIGN_KEY).update(text).digest('hex');

@@ -20,7 +20,7 @@ export interface UserRecord {
  * Puts values into the app's storage before its first page load, as a previous run of the app would have left
  * them: keys to JSON values. Written once per tab, so reloads see what the app itself wrote since.
  */
-export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   const entries = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const);
   await page.addInitScript((pairs) => {
     // Only the app's own page: framed pages (the policy pages) are sandboxed and have no storage.
@@ -45,13 +45,6 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   } catch {
     return text;
   }
-}
-
-/** The route currently shown: React Navigation on the web writes the focused route's name into the path. */
-export function currentRoute(page: Page): string {
-  const { pathname } = new URL(page.url());
-  const segments = pathname.split('/').filter(Boolean);
-  return decodeURIComponent(segments[segments.length - 1] ?? '');
 }
 
 function escapeRegExp(text: string): string {

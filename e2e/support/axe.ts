@@ -33,7 +33,7 @@ const FAILING_RULES: readonly string[] = ['region'];
  */
 const REPORTED_ONLY: readonly string[] = ['color-contrast'];
 
-export const AXE_DIR = path.join(e2eEnv.resultsDir, 'axe');
+const AXE_DIR = path.join(e2eEnv.resultsDir, 'axe');
 /** Counts per screen (JSON), and the summary line that e2e/run.mjs prints at the end of the run. */
 const SUMMARY_FILE = path.join(e2eEnv.resultsDir, 'axe-summary.json');
 const SUMMARY_LINE_FILE = path.join(e2eEnv.resultsDir, 'axe-summary.txt');
@@ -41,7 +41,7 @@ const SUMMARY_LINE_FILE = path.join(e2eEnv.resultsDir, 'axe-summary.txt');
 type Impact = NonNullable<ImpactValue>;
 type Counts = Record<Impact, number>;
 
-export interface ScreenAudit {
+interface ScreenAudit {
   screen: string;
   /** Violated rules by impact (one rule on many elements counts once). */
   rules: Counts;
@@ -66,7 +66,7 @@ function coloursOf(violation: Result): string[] {
   return [...found].sort();
 }
 
-export function summarise(screen: string, results: Pick<AxeResults, 'violations'>): ScreenAudit {
+function summarise(screen: string, results: Pick<AxeResults, 'violations'>): ScreenAudit {
   const audit: ScreenAudit = { screen, rules: zero(), nodes: zero(), failing: [], reported: [] };
   for (const v of results.violations) {
     const impact = v.impact ?? 'minor';
@@ -87,7 +87,7 @@ export function summarise(screen: string, results: Pick<AxeResults, 'violations'
 }
 
 /** One line per screen: its counts by impact, the reported-only rules and the failing ones. */
-export function describeAudit(a: ScreenAudit): string {
+function describeAudit(a: ScreenAudit): string {
   const reported = a.reported.map((r) => `${r.id} on ${r.nodes} element(s)`).join(', ');
   return (
     `${a.screen}: ${a.rules.critical} critical, ${a.rules.serious} serious, ` +
@@ -123,7 +123,7 @@ function axeSummaryLine(): string {
  * Runs axe-core on the page as it is now, writes the findings to e2e-results/axe/<screen>.json and the counts
  * to e2e-results/axe-summary.json, prints the screen's line, and gives the audit (the caller decides to fail).
  */
-export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   // Let entry animations end so that what axe measures is what the user sees.
   await page.waitForTimeout(400);
   const present = await page.evaluate(() => 'axe' in window);

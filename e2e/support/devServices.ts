@@ -5,7 +5,7 @@ import { e2eEnv } from './env';
 
 export type { LoggedRequest } from '../../dev-services/src/state';
 
-export type ServiceName = LoggedRequest['service'];
+type ServiceName = LoggedRequest['service'];
 
 /** A fault for the next answers of one path: `times` answers (default 1) fail this way, then it is used up. */
 export interface FaultRequest {

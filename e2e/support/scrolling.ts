@@ -6,15 +6,15 @@ import { expect, type CDPSession, type Locator, type Page } from '@playwright/te
 import { e2eEnv } from './env';
 
 /** How a person moves a long page: the mouse wheel, or a finger dragged over the touch screen. */
-export type ScrollInput = 'wheel' | 'touch';
+type ScrollInput = 'wheel' | 'touch';
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
 /** Where an element is drawn, in the window's coordinates, and whether a press on it lands on it. */
-export interface Placement {
+interface Placement {
   top: number;
   bottom: number;
   /** Wholly inside the window and not covered where it would be pressed. */
@@ -34,7 +34,7 @@ const viewport = (page: Page) => {
  * is drawn where it would be pressed is the element itself (or part of it, or the pressable it is drawn in), in
  * its own frame and, for an element of a framed page, the frame in the app's page.
  */
-export async function placementOf(page: Page, target: Locator): Promise<Placement> {
+async function placementOf(page: Page, target: Locator): Promise<Placement> {
   const box = await target.boundingBox();
   if (!box) return { top: NaN, bottom: NaN, reachable: false, press: { x: NaN, y: NaN } };
   const { width, height } = viewport(page);
@@ -83,7 +83,7 @@ async function cdpOf(page: Page): Promise<CDPSession> {
  * finger put down below the point and drawn up across it by `distance` (from above and down for a negative one),
  * as touch-screen events through Chromium's input domain.
  */
-export async function scrollStep(page: Page, input: ScrollInput, at: Point, distance: number): Promise<void> {
+async function scrollStep(page: Page, input: ScrollInput, at: Point, distance: number): Promise<void> {
   if (input === 'wheel') {
     await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(0, distance);
@@ -126,7 +126,7 @@ export interface ReachOptions {
 }
 
 /** The window's middle, or the middle of the part of an area that lies inside the window. */
-export async function middleOf(page: Page, area?: Locator): Promise<Point> {
+async function middleOf(page: Page, area?: Locator): Promise<Point> {
   const { width, height } = viewport(page);
   if (!area) return { x: width / 2, y: height / 2 };
   const box = await area.boundingBox();
@@ -140,7 +140,7 @@ export async function middleOf(page: Page, area?: Locator): Promise<Point> {
  * Scrolls with one kind of input, step by step, until the target can be pressed; fails when the content stops
  * moving first (the page or sheet cannot be scrolled to its end). Gives where the target was before and after.
  */
-export async function scrollUntilReachable(
+async function scrollUntilReachable(
   page: Page,
   target: Locator,
   input: ScrollInput,
@@ -176,12 +176,7 @@ export async function scrollUntilReachable(
 }
 
 /** Scrolls back up with the same kind of input until the content no longer moves. */
-export async function scrollToTop(
-  page: Page,
-  target: Locator,
-  input: ScrollInput,
-  options: ReachOptions = {},
-) {
+async function scrollToTop(page: Page, target: Locator, input: ScrollInput, options: ReachOptions = {}) {
   const point = options.at ?? (await middleOf(page));
   const step = options.step ?? 240;
   let last = await placementOf(page, target);

@@ -10,7 +10,7 @@ import { coverage, ring, segment, union, type Shape } from './shapes';
 const SIZE = 72;
 const UNIT = SIZE / 1024;
 const ink: Rgba = [51, 51, 51, 255];
-const folder = path.join(__dirname, '../../src/platform/ui-kit/images');
+const folder = path.join(__dirname, '../../src/components/ui-kit/images');
 
 /** A shape given on the 1,024-unit grid, measured in pixels of the picture. */
 const scaled =

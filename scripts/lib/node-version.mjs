@@ -8,13 +8,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The oldest Node the tools accept (Expo SDK 58 and later need it too). */
-export const MINIMUM_NODE = [22, 13];
+const MINIMUM_NODE = [22, 13];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = path.join(root, 'node_modules', '.bin');
 
 /** True when a version text such as "v22.13.0" is at least the minimum. */
-export function nodeIsRecentEnough(version = process.version) {
+function nodeIsRecentEnough(version = process.version) {
   const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
   return major > MINIMUM_NODE[0] || (major === MINIMUM_NODE[0] && minor >= MINIMUM_NODE[1]);
 }

@@ -6,7 +6,7 @@ const require = createRequire(import.meta.url);
 const { readLocalSettings } = require('../../build-settings.js');
 
 /** The port variables and their defaults; `service` names the dev-services service behind the port. */
-export const PORT_VARIABLES = [
+const PORT_VARIABLES = [
   { name: 'CALVORI_APP_PORT', service: 'app', fallback: 8710 },
   { name: 'CALVORI_FILE_PORT', service: 'file', fallback: 8711 },
   { name: 'CALVORI_COMMON_PORT', service: 'common', fallback: 8712 },

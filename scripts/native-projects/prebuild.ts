@@ -53,7 +53,7 @@ function run(cwd: string, args: string[], env: NodeJS.ProcessEnv): Promise<Run> 
 }
 
 /** A scratch copy of the project's configuration, its node_modules linked from the checkout. */
-export function scratchProject(): string {
+function scratchProject(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'calvori-native-'));
   for (const name of PROJECT_FILES)
     fs.cpSync(path.join(ROOT, name), path.join(dir, name), { recursive: true });

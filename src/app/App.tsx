@@ -11,7 +11,7 @@ import { AppProviders } from './AppProviders';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';
 import { Root } from './Root';
-import { NavigationTheme } from './themes';
+import { NavigationTheme } from '@/theme/themes';
 
 const background = require('./images/background.png');
 

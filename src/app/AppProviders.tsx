@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 
 import { ActionSheetProvider } from '@/overlays/action-sheet';
-import { AlertProvider } from '@/overlays/alert';
+import { AlertProvider, getAlertOpen } from '@/overlays/alert';
 import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvider';
 import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
-import { StyledThemeProvider } from '@/platform/styled';
+import { drawAlertsWith } from '@/platform/alert';
+import { StyledThemeProvider } from '@/theme/styled';
+import { StyledTheme } from '@/theme/themes';
 
-import { StyledTheme } from './themes';
+// In the browser the platform's alert dialog is drawn by the alert host below.
+drawAlertsWith(getAlertOpen);
 
 /**
  * The app-wide layers above navigation, outermost first: styled theme, image preview, then the overlay hosts

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devLog } from '@/platform/logger';
 
-import { StyledTheme } from './themes';
+import { StyledTheme } from '@/theme/themes';
 
 interface Props {
   children?: ReactNode;

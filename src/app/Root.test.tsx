@@ -10,7 +10,7 @@ import { keyedStore } from '@/session/keyedStore';
 import { LoginContext } from '@/session/LoginContext';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
-import { describeConfig } from './config';
+import { describeConfig } from '@/config/config';
 import { Root } from './Root';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());

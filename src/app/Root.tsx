@@ -10,7 +10,7 @@ import { hideSplash } from '@/platform/splash';
 import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
 
-import { describeConfig } from './config';
+import { describeConfig } from '@/config/config';
 
 /** A missing field, an empty text and a zero all count as absent. */
 const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -18,7 +18,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export type GateChoice = { stack: 'Main' } | { stack: 'Login'; initialRouteName: LoginRouteName };
 
 /** Which stack the signed-in flag and the user record call for; the first matching row wins. */
-export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
+function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
   if (isLoggedIn) return { stack: 'Main' };
   if (record && present(record.phoneNo) && present(record.medicalId)) return { stack: 'Main' };
   if (record && present(record.phoneNo)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };

@@ -8,8 +8,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
-import { Toast } from '@/app/Toast';
-import { regionFixture } from '@/components/pickers/fixtures';
+import { Toast } from '@/overlays/toast/Toast';
+import { regionFixture } from '@/containers/Store/pickers/fixtures';
 import { ChangeCheckstandView, SigninCheckstandView } from '@/containers/Checkstand';
 import { TestStack, chooseIdentity, resetRecord, storedRecord } from '@/containers/Checkstand/testing';
 import { RecognitionResultView } from '@/containers/RecognitionResult';

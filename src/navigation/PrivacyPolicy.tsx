@@ -1,4 +1,4 @@
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 import { WebPage } from '@/platform/webview';
 
 import { ALL_ORIGINS } from './WebViewPage';

@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 
 /**
  * The browser window's title for the screen on top: its header title, or the app's display name for a screen

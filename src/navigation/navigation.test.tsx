@@ -9,7 +9,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { Login } from './Login';

@@ -1,6 +1,6 @@
 import { isWebAddress } from '@/platform/webview';
 
-import type { LocalFile } from './types';
+import type { LocalFile } from '@/services/files';
 
 /** Route parameters as they may arrive: from the app's own screens, or in any shape at all. */
 const isRecord = (value: unknown): value is Record<string, unknown> =>

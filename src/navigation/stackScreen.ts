@@ -6,7 +6,7 @@ import { BACK_LABEL, HeaderBack } from '@/components/Back';
 import { BannerHeader, MainLandmark } from './ScreenFrame';
 import type { Screen, ScreenObject, ScreenOptions, ScreenView } from './types';
 
-export function isScreenObject<P extends ParamListBase, R extends keyof P>(
+function isScreenObject<P extends ParamListBase, R extends keyof P>(
   screen: Screen<P, R>,
 ): screen is ScreenObject<P, R> {
   return typeof screen === 'object' && screen !== null && 'VIEW' in screen;
@@ -22,7 +22,7 @@ export function isScreenObject<P extends ParamListBase, R extends keyof P>(
  * scroll. Holding the card to the window's height, clipped as on the phones, leaves the scrolling to the screen's
  * scroll views on every platform.
  */
-export const BASE_OPTIONS: StackNavigationOptions = {
+const BASE_OPTIONS: StackNavigationOptions = {
   headerBackAccessibilityLabel: BACK_LABEL,
   headerLeft: HeaderBack,
   header: BannerHeader,

@@ -2,15 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-/** A picture on the phone on its way to recognition. */
-export interface LocalFile {
-  /** Local address of the picture. */
-  uri: string;
-  /** Media type. */
-  type: string;
-  /** The text after the last "/" of the address. */
-  name: string;
-}
+import type { LocalFile } from '@/services/files';
 
 /** The signed-in stack's routes and their parameters. */
 export type MainStackParamList = {
@@ -33,18 +25,16 @@ export type LoginStackParamList = {
   UserAgreement: undefined;
 };
 
-export type MainRouteName = keyof MainStackParamList;
+type MainRouteName = keyof MainStackParamList;
 export type LoginRouteName = keyof LoginStackParamList;
 
 /** Props a stack hands to the view of one route. */
 export type MainScreenProps<R extends MainRouteName> = StackScreenProps<MainStackParamList, R>;
-export type LoginScreenProps<R extends LoginRouteName> = StackScreenProps<LoginStackParamList, R>;
 
 /** For `useNavigation<MainNavigation>()` / `useRoute<MainRoute<'…'>>()` inside a screen. */
 export type MainNavigation = StackNavigationProp<MainStackParamList>;
 export type LoginNavigation = StackNavigationProp<LoginStackParamList>;
 export type MainRoute<R extends MainRouteName> = RouteProp<MainStackParamList, R>;
-export type LoginRoute<R extends LoginRouteName> = RouteProp<LoginStackParamList, R>;
 
 /** Header options: a fixed record, or a function of the current route giving one. */
 export type ScreenOptions<P extends ParamListBase, R extends keyof P> =
@@ -65,5 +55,3 @@ export type Screen<P extends ParamListBase, R extends keyof P> = ScreenObject<P,
 
 export type MainScreen<R extends MainRouteName> = Screen<MainStackParamList, R>;
 export type LoginScreen<R extends LoginRouteName> = Screen<LoginStackParamList, R>;
-
-export type { StackNavigationOptions };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/overlays/toast/Toast';
 
 /**
  * A screen whose route parameters it cannot use closes at once, with a toast saying why, instead of showing a

@@ -1,4 +1,4 @@
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { md5, sign } from '@/platform/signer';
 import { logout, setUserData } from '@/session/userData';
 import { json, startLocalServer } from '@/test/localServer';

@@ -1,7 +1,6 @@
 import type { AxiosProgressEvent } from 'axios';
 
-import { config } from '@/app/config';
-import type { LocalFile } from '@/navigation/types';
+import { config } from '@/config/config';
 import { formWithFile } from '@/platform/multipart';
 import { getSignFieldName, md5, sign } from '@/platform/signer';
 import { Auth } from '@/session/Auth';
@@ -9,6 +8,16 @@ import { Auth } from '@/session/Auth';
 import { fileApi } from './catalogue/file';
 import type { RequestOptions } from './catalogue/operations';
 import type { UploadPayload } from './catalogue/types';
+
+/** A picture on the phone on its way to recognition. */
+export interface LocalFile {
+  /** Local address of the picture. */
+  uri: string;
+  /** Media type. */
+  type: string;
+  /** The text after the last "/" of the address. */
+  name: string;
+}
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
@@ -47,7 +56,7 @@ export function getMimeTypeFromPath(path: string): string {
 }
 
 /** The text after the last "/" of an address (the whole address when it holds none). */
-export function fileNameOf(address: string): string {
+function fileNameOf(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 

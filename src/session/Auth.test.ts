@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { textStorage } from '@/platform/storage';
-import { setToastOpen, Toast } from '@/app/Toast';
+import { setToastOpen, Toast } from '@/overlays/toast/Toast';
 
 import { Auth } from './Auth';
 import { readStatusBarHeight, USER_DATA } from './constants';

@@ -8,7 +8,7 @@ export interface LoginState {
 /** The in-memory signed-in flag: false at start, set only by the binding screens used at sign-in. */
 export const LoginContext = createContext<LoginState | undefined>(undefined);
 
-export function useLoginState(): LoginState {
+function useLoginState(): LoginState {
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   return { isLoggedIn, setIsLoggedIn };
 }

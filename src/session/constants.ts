@@ -1,5 +1,3 @@
-import { Dimensions, NativeModules, Platform, StatusBar } from 'react-native';
-
 export const USER_TOKEN = 'calvori-user-token';
 export const USER_DATA = 'User-Data';
 export const VERIFICATION_CODE = 'Verification-Code';
@@ -7,34 +5,10 @@ export const LATEST_LOGIN_MOBILE = 'Latest-Login-Mobile';
 export const AGREEMENT_MODAL = 'Agreement-Modal';
 export const LATEST_LOGIN_ACCOUNT = 'Latest-Login-Account';
 
-const DEFAULT_STATUS_BAR_HEIGHT = 32;
-
-interface StatusBarManager {
-  HEIGHT?: number;
-  getConstants?: () => { HEIGHT?: number };
-}
-
-/**
- * The iOS status-bar manager's height constant. Under the new architecture the manager is a turbo module whose
- * constants are reached through `getConstants()` rather than as members.
- */
-function iosManagerHeight(): number | undefined {
-  const manager = NativeModules.StatusBarManager as StatusBarManager | undefined;
-  return manager?.HEIGHT ?? manager?.getConstants?.().HEIGHT;
-}
-
-/** The platform's status-bar height, or 32 where it reports none (or 0). */
-export function readStatusBarHeight(
-  os: string = Platform.OS,
-  androidHeight: number | null | undefined = StatusBar.currentHeight,
-  iosHeight: number | undefined = os === 'ios' ? iosManagerHeight() : undefined,
-): number {
-  const height = os === 'android' ? androidHeight : os === 'ios' ? iosHeight : undefined;
-  return height ? height : DEFAULT_STATUS_BAR_HEIGHT;
-}
-
-export const STATUS_BAR_HEIGHT = readStatusBarHeight();
-
-const screen = Dimensions.get('screen');
-export const SCREEN_WIDTH = screen.width;
-export const SCREEN_HEIGHT = screen.height;
+// The screen constants of the shared table; measured by the platform layer.
+export {
+  SCREEN_HEIGHT,
+  SCREEN_WIDTH,
+  STATUS_BAR_HEIGHT,
+  readStatusBarHeight,
+} from '@/platform/screen-metrics';

@@ -2,11 +2,8 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { textStorage, type TextStorage } from '@/platform/storage';
 
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue | undefined };
-
 /** A handle bound to one key; every operation finishes when the change has been made. */
-export interface KeyHandle<T> {
+interface KeyHandle<T> {
   readonly key: string;
   get(): Promise<T | undefined>;
   set(value: T): Promise<void>;
@@ -21,7 +18,7 @@ interface Entry {
 }
 
 /** A stored text that does not parse counts as absent, so a damaged store never breaks a reader. */
-export function parseStored(text: string | null): unknown {
+function parseStored(text: string | null): unknown {
   if (text === null) return undefined;
   try {
     return JSON.parse(text);
@@ -30,7 +27,7 @@ export function parseStored(text: string | null): unknown {
   }
 }
 
-export function createKeyedStore(storage: TextStorage) {
+function createKeyedStore(storage: TextStorage) {
   const entries = new Map<string, Entry>();
 
   const entry = (key: string): Entry => {

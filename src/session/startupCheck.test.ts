@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { CalvoriApi } from '@/services/http/clients';
 import { json, startLocalServer } from '@/test/localServer';
 

@@ -4,7 +4,7 @@ import { isLogin } from './isLogin';
 import { getUserData, setUserData, logout, useUserData, type UserData } from './userData';
 
 /** The start-up check: restores the record and confirms it with the service, once per start. */
-export async function runStartupCheck(): Promise<void> {
+async function runStartupCheck(): Promise<void> {
   const record = await getUserData();
   if (!record) return;
   let details: UserData | undefined;

@@ -4,10 +4,10 @@ import { CalvoriApi, DunmereCenterApi, FileCenterApi } from '@/services/http/cli
 
 // Node's own transport (the app uses the phone's or the browser's): tests talk to a real server on loopback.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-export const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+const nodeHttpAdapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 /** The three service clients. */
-export const SERVICE_CLIENTS: readonly AxiosInstance[] = [CalvoriApi, FileCenterApi, DunmereCenterApi];
+const SERVICE_CLIENTS: readonly AxiosInstance[] = [CalvoriApi, FileCenterApi, DunmereCenterApi];
 
 /**
  * Sends every call of the given clients to a local server over Node's transport; gives back a function that

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import { Button } from './Button';
 

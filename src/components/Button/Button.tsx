@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StyledTheme, type ColorName } from '@/app/themes';
+import { StyledTheme, type ColorName } from '@/theme/themes';
 
 export type ButtonType = 'default' | 'primary' | 'secondary' | 'danger';
 
@@ -48,7 +48,7 @@ const isButtonType = (type: string): type is ButtonType =>
   Object.prototype.hasOwnProperty.call(TYPE_COLOURS, type);
 
 /** The touchable's and the label's colours for one type and form, looked up in the theme by name. */
-export function buttonColours(
+function buttonColours(
   type: string,
   outline: boolean,
 ): { backgroundColor: string; borderColor: string; color: string } {

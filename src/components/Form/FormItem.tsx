@@ -1,13 +1,13 @@
 import { Children, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import { isFieldElement } from './Field';
 import { useFormContext } from './FormScope';
 import { getFormError } from './selecters';
 
-export const ERROR_LINE_HEIGHT = 20;
+const ERROR_LINE_HEIGHT = 20;
 
 export interface FormItemProps {
   label?: string;

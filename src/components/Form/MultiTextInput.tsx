@@ -1,11 +1,11 @@
 import { Platform, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import { PLACEHOLDER_COLOR } from './SingleTextInput';
 import type { FieldProps } from './types';
 
-export const DEFAULT_MULTI_MAX_LENGTH = 200;
+const DEFAULT_MULTI_MAX_LENGTH = 200;
 
 /**
  * The browser build knows only the older prop for what `submitBehavior` says on the phones; with a submit
@@ -21,7 +21,7 @@ export interface MultiTextInputProps extends FieldProps<string> {
 }
 
 /** The counter under the box: characters used, "/", the limit, "字". */
-export const counterText = (value: string | undefined, maxLength: number): string =>
+const counterText = (value: string | undefined, maxLength: number): string =>
   `${value ? value.length : 0}/${maxLength}字`;
 
 const ignore = () => {};

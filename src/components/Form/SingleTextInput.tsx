@@ -7,12 +7,12 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 import type { FieldProps, Formater } from './types';
 
 export const PLACEHOLDER_COLOR = '#ccc';
-export const DEFAULT_MAX_LENGTH = 32;
+const DEFAULT_MAX_LENGTH = 32;
 
 export interface SingleTextInputProps extends FieldProps<unknown> {
   formater?: Formater;

@@ -1,5 +1,5 @@
 /** "a.b[0].c" → ["a", "b", "0", "c"]; a plain key is a path of one step. */
-export function toPath(name: string): string[] {
+function toPath(name: string): string[] {
   return name.split(/[.[\]]+/).filter((step) => step !== '');
 }
 

@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '@/session/constants';
+import { STATUS_BAR_HEIGHT } from '@/platform/screen-metrics';
 
 import { BgView } from './BgView';
 

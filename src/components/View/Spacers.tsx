@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
-import { STATUS_BAR_HEIGHT } from '@/session/constants';
+import { STATUS_BAR_HEIGHT } from '@/platform/screen-metrics';
 
 /**
  * Empty height equal to the header of the stack screen it stands on, as the stack reports it at each drawing

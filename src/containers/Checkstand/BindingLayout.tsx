@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import {
   Field,
@@ -102,7 +102,7 @@ const pageStyles = StyleSheet.create({
   submit: { marginTop: 32 },
 });
 
-export const rowStyles = StyleSheet.create({
+const rowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.lightgray },
   label: { width: 90, fontSize: 15, color: colors.text },

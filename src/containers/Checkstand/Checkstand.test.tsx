@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as ToastModule from '@/app/Toast';
+import * as ToastModule from '@/overlays/toast/Toast';
 import { appApi } from '@/services/catalogue/app';
 import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 

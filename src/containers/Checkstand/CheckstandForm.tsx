@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
 
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';

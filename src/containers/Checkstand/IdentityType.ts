@@ -4,7 +4,7 @@ const ASSISTANT = 'ASSISTANT';
 /** Whether the staff member is the store manager: the value sent when binding. */
 export type IdentityType = typeof MANAGER | typeof ASSISTANT;
 
-export type IdentityOption = {
+type IdentityOption = {
   value: IdentityType;
   label: string;
 };

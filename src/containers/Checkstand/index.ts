@@ -1,11 +1,6 @@
-export { IdentityType } from './IdentityType';
-export type { IdentityOption } from './IdentityType';
 export { SigninCheckstand, SigninCheckstandView } from './SigninCheckstand';
 export { ChangeCheckstand, ChangeCheckstandView } from './ChangeCheckstand';
 export { useBind } from './useBind';
 export { useChangeBinding } from './useChangeBinding';
-export type { BindBody, BindOutcome } from './useBind';
 export { CurrentStore } from './CheckstandForm';
-export { validateCheckstand } from './validate';
-export type { CheckstandValues } from './validate';
 export { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/overlays/toast/Toast';
 import type { MainNavigation } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { Auth } from '@/session/Auth';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 import { Button } from '@/components/Button';
 import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';

@@ -1,1 +1,1 @@
-export { Home, HomeView } from './Home';
+export { Home } from './Home';

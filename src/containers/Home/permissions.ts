@@ -10,7 +10,7 @@ const UNSETTLED = new Promise<void>(() => undefined);
  * is one) and asked for only after "同意". Declining, an unavailable permission, any other answer and a
  * failing permission service leave the result unsettled.
  */
-export function permissionCheck(kind: PermissionKind, prompt?: string): Promise<void> {
+function permissionCheck(kind: PermissionKind, prompt?: string): Promise<void> {
   return checkPermission(kind).then(
     (status) => {
       if (status === 'granted') return undefined;

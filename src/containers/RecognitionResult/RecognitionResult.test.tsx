@@ -4,7 +4,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { LocalFile, MainStackParamList } from '@/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
+import type { LocalFile } from '@/services/files';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';

@@ -2,22 +2,17 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
-import type {
-  LocalFile,
-  MainNavigation,
-  MainRoute,
-  MainStackParamList,
-  ScreenObject,
-} from '@/navigation/types';
+import type { MainNavigation, MainRoute, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { readLocalFile } from '@/navigation/params';
 import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
 import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
 import { useSafeAreaInsets } from '@/platform/safe-area';
+import type { LocalFile } from '@/services/files';
 import { useScreenCaptureGuard } from '@/platform/screen-capture';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LocalFile } from '@/navigation/types';
+import type { LocalFile } from '@/services/files';
 import { pictureAddress } from '@/platform/camera/address';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';

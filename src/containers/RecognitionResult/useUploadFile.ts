@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { LocalFile } from '@/navigation/types';
+import type { LocalFile } from '@/services/files';
 import { uploadFile } from '@/services/files';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 

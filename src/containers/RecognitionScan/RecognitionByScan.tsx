@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 import { BackImageWhite } from '@/components/Back';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';

@@ -10,7 +10,7 @@ const INSET_X = 0;
 const INSET_Y = 0;
 
 /** Whether a photo's orientation text counts as portrait. */
-export const isPortrait = (orientation: string): boolean => orientation.includes('portrait');
+const isPortrait = (orientation: string): boolean => orientation.includes('portrait');
 
 /**
  * The part of the photo that the live view showed. The view covers the window and the photo's long side

@@ -1,1 +1,1 @@
-export { RecognitionByScan, RecognitionByScanView } from './RecognitionByScan';
+export { RecognitionByScan } from './RecognitionByScan';

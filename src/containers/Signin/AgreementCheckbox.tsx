@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { spaceKeyProps } from '@/platform/key-activation';
 
 export interface AgreementCheckboxProps {
@@ -16,7 +16,7 @@ const AND = '和';
 const POLICY = '《隐私政策》';
 
 /** The whole visible sentence, which is also the check box's spoken name. */
-export const AGREEMENT_SENTENCE = `${LEAD}${AGREEMENT}${AND}${POLICY}`;
+const AGREEMENT_SENTENCE = `${LEAD}${AGREEMENT}${AND}${POLICY}`;
 
 /** The smallest side of a touch target. */
 const TARGET = 44;

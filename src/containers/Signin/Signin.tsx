@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
-import { Toast } from '@/app/Toast';
+import { StyledTheme } from '@/theme/themes';
+import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import {
   Field,
@@ -15,7 +15,7 @@ import {
   type SubmitArgs,
 } from '@/components/Form';
 import { SafeAreaFlexView } from '@/components/View';
-import { VerifyCodeButton } from '@/components/VerifyCodeButton';
+import { VerifyCodeButton } from '@/containers/Signin/VerifyCodeButton';
 import { WarmTips } from '@/containers/WarmTips';
 import type { LoginNavigation } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';

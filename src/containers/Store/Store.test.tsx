@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as ToastModule from '@/app/Toast';
-import { regionFixture } from '@/components/pickers/fixtures';
+import * as ToastModule from '@/overlays/toast/Toast';
+import { regionFixture } from '@/containers/Store/pickers/fixtures';
 import {
   TestStack,
   answer,

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 
 import { useForm, type SubmitArgs } from '@/components/Form';
-import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/components/pickers';
+import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/containers/Store/pickers';
 import { BindingPage, BindingRow, IdentityTypeRow } from '@/containers/Checkstand';
 
 import { regionCodeOf, validateStore, type StoreValues } from './validate';

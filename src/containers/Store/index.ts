@@ -1,4 +1,2 @@
 export { SigninStore, SigninStoreView } from './SigninStore';
-export { ChangeBindStore, ChangeBindStoreView } from './ChangeBindStore';
-export { validateStore, regionCodeOf } from './validate';
-export type { StoreValues } from './validate';
+export { ChangeBindStore } from './ChangeBindStore';

@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import type { LoginNavigation } from '@/navigation/types';
 import { exitApp } from '@/platform/app-exit';
+import { Backdrop } from '@/platform/sheet';
 import { keyedStore } from '@/session/keyedStore';
 
 import { consentAction, WARM_TIPS } from './consent';
@@ -59,7 +60,7 @@ export function WarmTips() {
     </Text>
   );
   return (
-    <View style={styles.backdrop} testID="WarmTips">
+    <Backdrop style={styles.backdrop} testID="WarmTips">
       <View style={[styles.box, { width: Math.min(width * 0.85, BOX_MAX_WIDTH) }]}>
         <Text style={styles.title}>温馨提示</Text>
         <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
@@ -86,22 +87,12 @@ export function WarmTips() {
           <Button text="同意" type="primary" style={styles.button} onPress={agree} testID="WarmTipsAgree" />
         </View>
       </View>
-    </View>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 100,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { zIndex: 100, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: BOX_HEIGHT,
     backgroundColor: '#ffffff',

@@ -2,7 +2,7 @@
 export const WARM_TIPS = 'Warm-Tips';
 
 /** The stored consent value; anything that is not a number counts as not agreed. */
-export const consentValue = (stored: unknown): number =>
+const consentValue = (stored: unknown): number =>
   typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
 
 export type ConsentAction = 'show' | 'probe' | 'none';

@@ -1,4 +1,6 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
+
+import { useHost } from '../entries/useHost';
 
 import type { ActionSheet } from './types';
 
@@ -6,7 +8,5 @@ import type { ActionSheet } from './types';
 export const ActionSheetContext = createContext<ActionSheet | undefined>(undefined);
 
 export function useActionSheet(): ActionSheet {
-  const sheet = useContext(ActionSheetContext);
-  if (!sheet) throw new Error('Please wrap this component with ActionSheetProvider');
-  return sheet;
+  return useHost(ActionSheetContext, 'ActionSheetProvider');
 }

@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,9 +7,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from '@/platform/safe-area';
 
-import { StyledTheme } from '@/app/themes';
+import { BottomSheet } from '@/platform/sheet';
+
+import { StyledTheme } from '@/theme/themes';
 
 import type { ActionSheetViewProps } from './types';
 
@@ -32,7 +32,6 @@ export function ActionSheetView({
   onSelect,
   onCancel,
 }: ActionSheetViewProps) {
-  const { bottom } = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const hasCancel =
     cancelButtonIndex !== undefined && cancelButtonIndex >= 0 && cancelButtonIndex < options.length;
@@ -57,48 +56,26 @@ export function ActionSheetView({
   );
 
   return (
-    <Modal
-      transparent
-      visible={visible}
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onCancel}
-      aria-label="请选择"
-    >
-      <View style={styles.container}>
-        <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
-        <View style={[styles.sheet, { paddingBottom: bottom }]}>
-          <ScrollView
-            testID="ActionSheetRows"
-            style={{ maxHeight: height * ROWS_MAX_SHARE }}
-            bounces={false}
-            showsVerticalScrollIndicator={false}
-          >
-            {rows.map(({ label, index }) => row(label, index))}
-          </ScrollView>
-          {hasCancel && (
-            <>
-              <View style={styles.gap} />
-              {row(options[cancelButtonIndex], cancelButtonIndex)}
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible={visible} onDismiss={onCancel} backdropTestID="ActionSheetBackdrop">
+      <ScrollView
+        testID="ActionSheetRows"
+        style={{ maxHeight: height * ROWS_MAX_SHARE }}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+      >
+        {rows.map(({ label, index }) => row(label, index))}
+      </ScrollView>
+      {hasCancel && (
+        <>
+          <View style={styles.gap} />
+          {row(options[cancelButtonIndex], cancelButtonIndex)}
+        </>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  sheet: { backgroundColor: colors.background },
   row: {
     minHeight: 50,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type EventSubscription } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { devLog } from '@/platform/logger';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Animated, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { timing, useAnimatedValue } from '@/overlays/entries';
 
 import type { AlertButtonEntry, AlertEntry } from './types';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export interface AlertButton {
+interface AlertButton {
   text?: string;
   /** "cancel" and "destructive" change the label colour; anything else gives the default look. */
   style?: string;

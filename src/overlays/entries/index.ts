@@ -1,5 +1,4 @@
-export { appendEntry, putEntry, removeEntry, updateEntry, type KeyedEntry } from './entryList';
-export { useEntryList, type EntryListOperations } from './useEntryList';
-export { isPending, type PendingResult } from './pending';
-export { createTiming, timing, type Timing } from './animation';
+export { useEntryList } from './useEntryList';
+export { isPending } from './pending';
+export { timing } from './animation';
 export { useAnimatedValue } from './useAnimatedValue';

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { ImagePreviewView, type PreviewImage } from '@/platform/image-preview';
+import { useHost } from '../entries/useHost';
+import { ImagePreviewView, type PreviewImage } from './ImagePreviewView';
 
 export interface ImagePreview {
   open: (images: PreviewImage[], index?: number) => void;
@@ -29,7 +30,5 @@ export function ImagePreviewProvider({ children }: { children?: ReactNode }) {
 }
 
 export function useImagePreview(): ImagePreview {
-  const preview = useContext(ImagePreviewContext);
-  if (!preview) throw new Error('Please wrap this component with ImagePreviewProvider');
-  return preview;
+  return useHost(ImagePreviewContext, 'ImagePreviewProvider');
 }

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 
 /** A large spinner filling the space it is given, with the message below it when there is one. */
 export function Loading({ style, message }: { style?: StyleProp<ViewStyle>; message?: string }) {

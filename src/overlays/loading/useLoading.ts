@@ -1,7 +1,8 @@
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { randomUUID } from '@/platform/uuid';
 
+import { useHost } from '../entries/useHost';
 import { LoadingContext } from './LoadingContext';
 
 /**
@@ -9,8 +10,7 @@ import { LoadingContext } from './LoadingContext';
  * making the new one, so a changed declaration moves to the end of the host's list; closing the screen withdraws it.
  */
 export function useLoading(visible: boolean, message?: string): void {
-  const operations = useContext(LoadingContext);
-  if (!operations) throw new Error('Please wrap this component with LoadingProvider');
+  const operations = useHost(LoadingContext, 'LoadingProvider');
   const [key] = useState(randomUUID);
   const { add, del } = operations;
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { getToastOpen, Toast } from '@/app/Toast';
+import { getToastOpen, Toast } from '@/overlays/toast/Toast';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/overlays/entries/animation', () =>

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { useEntryList } from '@/overlays/entries';
 import { devLog } from '@/platform/logger';
 import { randomUUID } from '@/platform/uuid';
 
 import { announceToast } from './announce';
-import { ToastContext } from './ToastContext';
 import { ToastLayer } from './ToastLayer';
 import type { ToastEntry, ToastOpener } from './types';
 
-export const DEFAULT_TOAST_DURATION = 2500;
+const DEFAULT_TOAST_DURATION = 2500;
 
 /** About what three lines of a toast hold on a narrow phone; longer texts may be cut on screen. */
 const SHORT_TOAST = 54;
@@ -56,9 +55,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   return (
-    <ToastContext.Provider value={open}>
+    <>
       {children}
       {toasts.length > 0 && <ToastLayer toasts={toasts} />}
-    </ToastContext.Provider>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { StyledTheme } from '@/app/themes';
+import { StyledTheme } from '@/theme/themes';
 import { timing, useAnimatedValue } from '@/overlays/entries';
 
 import type { ToastEntry } from './types';
@@ -11,7 +11,7 @@ const ENTER_OFFSET = 30;
 const LEAVE_OFFSET = -30;
 
 /** A toast shows at most this many lines, the last one ending in an ellipsis when the text goes on. */
-export const TOAST_LINES = 3;
+const TOAST_LINES = 3;
 /** More characters than three lines can ever show are not handed to the text view at all. */
 const SHOWN_CHARACTERS = 400;
 

@@ -4,3 +4,9 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 }
+
+/** A host that draws a dialog of the app's own look (in the browser, the app's alert host). */
+export type AlertHost = (dialog: { title: string; message: string; buttons: AlertButton[] }) => void;
+
+/** Finds the host up at the moment of asking; nothing while none is. */
+export type AlertHostLookup = () => AlertHost | undefined;

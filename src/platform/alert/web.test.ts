@@ -1,10 +1,11 @@
-import { setAlertOpen, type AlertOptions } from '@/overlays/alert';
+import { getAlertOpen, setAlertOpen, type AlertOptions } from '@/overlays/alert';
 
-import { showAlert } from './index.web';
+import { drawAlertsWith, showAlert } from './index.web';
 
 describe('the browser alert dialog', () => {
   const opened: AlertOptions[] = [];
   let clear: () => void;
+  beforeAll(() => drawAlertsWith(getAlertOpen));
   beforeEach(() => {
     opened.length = 0;
     clear = setAlertOpen((options) => opened.push(options));

@@ -1,17 +1,9 @@
-import type { ReactNode } from 'react';
-import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-
 import { ImageBackdrop } from './ImageBackdrop';
+import type { PictureBackgroundProps } from './types';
 
 export { ImageBackdrop } from './ImageBackdrop';
 export type { ImageBackdropProps } from './ImageBackdrop';
-
-export interface PictureBackgroundProps {
-  /** A bundled picture (`require('./x.png')`), drawn to cover the whole view. */
-  source: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export type { PictureBackgroundProps } from './types';
 
 /** A view whose bundled picture covers it, behind its content. */
 export function PictureBackground({ source, style, children }: PictureBackgroundProps) {

@@ -1,24 +1,17 @@
-import type { ReactNode } from 'react';
 import {
   StyleSheet,
   View,
   type ImageSourcePropType,
   type ImageURISource,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { ImageBackdrop } from './ImageBackdrop';
+import type { PictureBackgroundProps } from './types';
 
 export { ImageBackdrop } from './ImageBackdrop';
 export type { ImageBackdropProps } from './ImageBackdrop';
-
-export interface PictureBackgroundProps {
-  /** A bundled picture (`require('./x.png')`), drawn to cover the whole view. */
-  source: ImageSourcePropType;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export type { PictureBackgroundProps } from './types';
 
 /** The address of a bundled picture; the browser build hands bundled pictures over as `{ uri, width, height }`. */
 function addressOf(source: ImageSourcePropType): string | undefined {

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { encodeRegion } from '@/platform/compressor/canvas';
+import { encodeRegion } from '@/platform/canvas';
 
 import type { CameraDevice, CameraError, CameraViewProps } from './types';
 import { visibleArea } from './visibleArea';

@@ -1,5 +1,4 @@
-import { fitWithin } from './fit';
-import { layOnWhite, manipulate, release, saveJpeg, type ImageRef } from './manipulator';
+import { fitWithin, layOnWhite, manipulate, release, saveJpeg, type ImageRef } from '@/platform/manipulator';
 import type { CompressOptions } from './types';
 
 /**

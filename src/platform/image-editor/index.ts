@@ -1,4 +1,4 @@
-import { manipulate, release, saveJpeg, type ImageRef } from '@/platform/compressor/manipulator';
+import { manipulate, release, saveJpeg, type ImageRef } from '@/platform/manipulator';
 
 import { CROP_QUALITY, croppedPicture } from './output';
 import type { CropRect, CroppedPicture } from './types';

@@ -1,5 +1,5 @@
-import { encodeRegion, loadPicture } from '@/platform/compressor/canvas';
-import { fitWithin } from '@/platform/compressor/fit';
+import { encodeRegion, loadPicture } from '@/platform/canvas';
+import { fitWithin } from '@/platform/manipulator';
 
 import type { LibraryOptions, PickedPicture } from './types';
 

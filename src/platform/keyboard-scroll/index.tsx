@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
-import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-/** The keyboard callbacks are the library's own (its types differ from the scroll view's). */
-type KeyboardCallbacks =
-  'onKeyboardWillShow' | 'onKeyboardWillHide' | 'onKeyboardDidShow' | 'onKeyboardDidHide';
+import type { KeyboardAwareScrollProps } from './types';
 
-export interface KeyboardAwareScrollProps extends Omit<ScrollViewProps, KeyboardCallbacks> {
-  /** Extra room kept between the focused text box and the keyboard. */
-  extraScrollHeight?: number;
-  children?: ReactNode;
-}
+export type { KeyboardAwareScrollProps } from './types';
 
 /** A scroll container that keeps the focused text box above the on-screen keyboard. */
 export function KeyboardAwareScroll({

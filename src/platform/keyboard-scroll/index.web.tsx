@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
-import { ScrollView, type ScrollViewProps } from 'react-native';
+import { ScrollView } from 'react-native';
 
-export interface KeyboardAwareScrollProps extends ScrollViewProps {
-  /** Kept for the same surface as the phones; the browser keeps the focused box in view itself. */
-  extraScrollHeight?: number;
-  children?: ReactNode;
-}
+import type { KeyboardAwareScrollProps } from './types';
+
+export type { KeyboardAwareScrollProps } from './types';
 
 /** In the browser a plain scroll view: the page scrolls the focused text box into view on its own. */
 export function KeyboardAwareScroll({

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 /** The component name that the Expo native host (Android activity, iOS app delegate) starts. */
-export const NATIVE_HOST_COMPONENT = 'main';
+const NATIVE_HOST_COMPONENT = 'main';
 
 /**
  * Registers the root component under the app's configured name. The Expo native host starts the fixed name

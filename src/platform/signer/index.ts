@@ -3,10 +3,10 @@ import { md5 as md5Hash } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 
 /** Name of the request header (and query member) that carries the signature. */
-export const SIGN_FIELD = 'calvori-sign';
+const SIGN_FIELD = 'calvori-sign';
 
 export function getSignFieldName(): string {
   return SIGN_FIELD;

@@ -10,7 +10,7 @@ const PROTECTED_KEYS = new Set(['User-Data']);
  * The keychain item is readable only while the phone is unlocked and never leaves this phone: not in an
  * iCloud keychain, not in a backup restored onto another phone. (Android's keystore keys are per device.)
  */
-export const PROTECTED_OPTIONS: SecureStore.SecureStoreOptions = {
+const PROTECTED_OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 

@@ -39,7 +39,7 @@ function temporaryFolders(): string[] {
 const SHARED_STORAGE = /^\/(storage|sdcard|mnt)\//;
 
 /** Whether the address names a file inside one of the app's temporary folders (never a folder itself). */
-export function isTemporaryFile(address: string): boolean {
+function isTemporaryFile(address: string): boolean {
   const path = pathOf(address);
   if (!path || path.endsWith('/') || /\/\.\.?(\/|$)/.test(path)) return false;
   return temporaryFolders().some((folder) =>

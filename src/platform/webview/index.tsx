@@ -12,14 +12,14 @@ export type { WebPageProps } from './types';
 export { isWebAddress } from './address';
 
 /** Every load inside the page, links and redirects included, stays on http(s); anything else is refused. */
-export function allowLoad({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+function allowLoad({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
   if (isWebAddress(url)) return true;
   if (__DEV__) devLog.error('网页内跳转不是 http(s) 地址，已拦截:', url);
   return false;
 }
 
 /** A link that asks for a new window opens in the system browser, when it is a web address. */
-export function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'nativeEvent'>): void {
+function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'nativeEvent'>): void {
   const url = nativeEvent.targetUrl;
   if (allowLoad({ url })) Linking.openURL(url).catch(() => undefined);
 }

@@ -14,12 +14,6 @@ export interface LoginPayload {
   token?: string;
 }
 
-export interface CashierChannel {
-  cashierName?: unknown;
-  cashierUrl?: unknown;
-  operationManualUrl?: unknown;
-}
-
 export interface ScanPayload {
   discernType?: string;
   name?: unknown;

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { networkLogger } from '@/platform/logger';
 import { sign } from '@/platform/signer';
 import { setUserData } from '@/session/userData';

@@ -1,11 +1,11 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { config } from '@/app/config';
+import { config } from '@/config/config';
 
 import { requestStep } from './requestStep';
 import { appFailureStep, responseStep } from './responseStep';
 
-export const REQUEST_TIMEOUT = 30000;
+const REQUEST_TIMEOUT = 30000;
 
 function createClient(baseURL: string, withFailureStep = false): AxiosInstance {
   const client = create({

@@ -1,4 +1,4 @@
-import { setToastOpen } from '@/app/Toast';
+import { setToastOpen } from '@/overlays/toast/Toast';
 import { devLog, networkLogger } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
 import { USER_TOKEN } from '@/session/constants';

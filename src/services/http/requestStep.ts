@@ -10,7 +10,7 @@ import { maskBody, maskHeaders, maskUrl } from './mask';
 const isMultipart = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
 
 /** The text the signature covers: "{}" for multipart bodies, bodies with a `file` member or no body. */
-export function textToSign(data: unknown): string {
+function textToSign(data: unknown): string {
   if (data === undefined || data === null || isMultipart(data)) return '{}';
   if (typeof data === 'string') return data;
   if (typeof data === 'object' && 'file' in (data as object)) return '{}';

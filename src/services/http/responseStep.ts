@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { Toast } from '@/app/Toast';
+import { Toast } from '@/overlays/toast/Toast';
 import { networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';
@@ -50,7 +50,7 @@ const UNREACHABLE = new Set([
 ]);
 
 /** A network failure: browsers and phones report "Network Error"; a Node transport names the cause. */
-export const isNetworkFailure = (error: unknown): boolean =>
+const isNetworkFailure = (error: unknown): boolean =>
   error instanceof Error &&
   (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
 

@@ -1,0 +1,188 @@
+import { cloneElement, useRef, useState, type ComponentRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { BottomSheet } from '@/platform/sheet';
+
+import { completePath, summaryOf } from './summary';
+import type { CascaderOption, CascaderProps, CascaderValue } from './types';
+
+export type { CascaderFieldProps, CascaderOption, CascaderProps, CascaderValue } from './types';
+export { NOTHING_CHOSEN } from './types';
+
+const SELECTED_COLOUR = '#02B0A4';
+const COLUMN_HEIGHT = 264;
+
+/** The columns shown for a path: the top level, then the children of each chosen entry. */
+function columnsFor(
+  data: CascaderOption[],
+  path: readonly CascaderValue[],
+  cols: number,
+): CascaderOption[][] {
+  const columns: CascaderOption[][] = [];
+  let level: CascaderOption[] | undefined = data;
+  for (let index = 0; index < cols && level && level.length > 0; index += 1) {
+    columns.push(level);
+    const chosen: CascaderValue | undefined = path[index];
+    level = level.find((option) => option.value === chosen)?.children;
+  }
+  return columns;
+}
+
+interface ColumnProps {
+  level: number;
+  options: CascaderOption[];
+  selected: CascaderValue | undefined;
+  onChoose: (level: number, value: CascaderValue) => void;
+  numberOfLines?: number;
+  itemStyle?: StyleProp<TextStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One level's entries, each chosen by a tap. When the column first appears it scrolls its chosen entry into the
+ * middle, as a wheel shows its current item; after that it stays where the user leaves it.
+ */
+function Column({
+  level,
+  options,
+  selected,
+  onChoose,
+  numberOfLines,
+  itemStyle,
+  indicatorStyle,
+}: ColumnProps) {
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const placed = useRef(false);
+  const place = (event: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    const { y, height } = event.nativeEvent.layout;
+    scroller.current?.scrollTo({ y: Math.max(0, y - (COLUMN_HEIGHT - height) / 2), animated: false });
+  };
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.column}
+      showsVerticalScrollIndicator={false}
+      testID={`CascaderColumn-${level}`}
+      role="radiogroup"
+    >
+      {options.map((option) => {
+        const on = selected === option.value;
+        return (
+          <Pressable
+            key={String(option.value)}
+            onPress={() => onChoose(level, option.value)}
+            onLayout={on ? place : undefined}
+            style={styles.item}
+            testID={`CascaderItem-${level}-${option.value}`}
+            role="radio"
+            aria-checked={on}
+            aria-label={option.label}
+          >
+            <View style={[styles.indicator, indicatorStyle, on && styles.indicatorOn]} />
+            <Text numberOfLines={numberOfLines} style={[styles.itemText, itemStyle, on && styles.itemTextOn]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/**
+ * The cascading picker: a sheet sliding up with "取消" and "确定" and one column per level, in which an entry is
+ * chosen by a tap. Choosing an entry fills the next columns with their first entries, as a wheel would; "确定"
+ * reports the whole path, "取消", the back button or a tap beside the sheet keep the earlier choice.
+ */
+export function Cascader({
+  data,
+  cols = 3,
+  numberOfLines,
+  value,
+  onChange,
+  actionTextStyle,
+  itemStyle,
+  indicatorStyle,
+  disabled,
+  children,
+}: CascaderProps) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState<CascaderValue[]>([]);
+
+  const show = () => {
+    if (disabled) return;
+    setDraft(completePath(data, value ?? [], cols));
+    setOpen(true);
+  };
+  const dismiss = () => setOpen(false);
+  const confirm = () => {
+    setOpen(false);
+    if (draft.length > 0) onChange?.(draft);
+  };
+  const choose = (level: number, chosen: CascaderValue) =>
+    setDraft(completePath(data, [...draft.slice(0, level), chosen], cols));
+
+  const columns = columnsFor(data, draft, cols);
+
+  return (
+    <>
+      {cloneElement(children, { extra: summaryOf(data, value), onPress: show })}
+      <BottomSheet visible={open} onDismiss={dismiss} backdropTestID="CascaderBackdrop">
+        <View style={styles.header}>
+          <Pressable onPress={dismiss} style={styles.action} testID="CascaderDismiss" role="button">
+            <Text style={[styles.actionText, actionTextStyle]}>取消</Text>
+          </Pressable>
+          <Pressable onPress={confirm} style={styles.action} testID="CascaderOk" role="button">
+            <Text style={[styles.actionText, actionTextStyle]}>确定</Text>
+          </Pressable>
+        </View>
+        <View style={styles.columns}>
+          {columns.map((options, level) => (
+            <Column
+              // A column under a newly chosen entry starts afresh, scrolled to its first entry.
+              key={level === 0 ? 'top' : `${level}:${String(draft[level - 1])}`}
+              level={level}
+              options={options}
+              selected={draft[level]}
+              onChoose={choose}
+              numberOfLines={numberOfLines}
+              itemStyle={itemStyle}
+              indicatorStyle={indicatorStyle}
+            />
+          ))}
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  actionText: { fontSize: 15, color: SELECTED_COLOUR },
+  columns: { height: COLUMN_HEIGHT, flexDirection: 'row' },
+  column: { flex: 1 },
+  item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  indicator: { width: 3, height: 13, marginRight: 5, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: SELECTED_COLOUR },
+  itemText: { flex: 1, fontSize: 15, color: '#333333' },
+  itemTextOn: { color: SELECTED_COLOUR },
+});

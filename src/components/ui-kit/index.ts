@@ -1,0 +1,2 @@
+export { Icon, ICON_COLOUR } from './Icon';
+export { List, ListItem } from './List';

@@ -1,0 +1,81 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { StyledTheme } from '@/theme/themes';
+import { Toast } from '@/overlays/toast/Toast';
+import { isMobilePhone } from '@/platform/mobile-check';
+import { VERIFICATION_CODE } from '@/session/constants';
+import { keyedStore } from '@/session/keyedStore';
+
+import { useCountdown } from './useCountdown';
+
+/** Seconds between two code requests. */
+export const RESEND_SECONDS = 59;
+
+/** The send answer as the screen holds it: the whole envelope, payload under `data`. */
+export interface SendAnswer {
+  data?: { msg?: unknown } | null;
+}
+
+export interface VerifyCodeButtonProps {
+  /** The mobile number, digits only. */
+  mobile?: string;
+  disabled?: boolean;
+  /** Sends the code; yields the send answer, or the Error that ended the call. */
+  onSend: (mobile: string) => Promise<SendAnswer | Error | undefined | null>;
+  testID?: string;
+}
+
+const storedTime = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The text of the button for a remaining count. */
+export const verifyCodeText = (count: number): string => (count > 0 ? `(${count}s)重新发送` : '获取验证码');
+
+/** The spoken name: the countdown read as a sentence rather than "(58s)". */
+const verifyCodeName = (count: number): string => (count > 0 ? `${count}秒后可重新发送` : '获取验证码');
+
+/**
+ * Sends the SMS code and counts 59 seconds down from the stored send time, so the countdown survives leaving
+ * the screen and restarting the app.
+ */
+export function VerifyCodeButton({
+  mobile = '',
+  disabled,
+  onSend,
+  testID = 'VerifyCodeButton',
+}: VerifyCodeButtonProps) {
+  const [sentAt, sentAtHandle] = keyedStore.useValue<number>(VERIFICATION_CODE, 0);
+  const count = useCountdown(RESEND_SECONDS, storedTime(sentAt));
+  const valid = useMemo(() => isMobilePhone(mobile, 'zh-CN'), [mobile]);
+  const enabled = !disabled && valid && count === 0;
+
+  const press = async () => {
+    const answer = await onSend(mobile);
+    if (answer instanceof Error) return;
+    const msg = answer?.data?.msg;
+    Toast.show(typeof msg === 'string' && msg !== '' ? msg : '验证码发送成功');
+    sentAtHandle.set(Date.now()).catch(() => undefined);
+  };
+
+  return (
+    <TouchableOpacity
+      disabled={!enabled}
+      onPress={() => void press()}
+      style={[styles.button, !enabled && styles.disabled]}
+      testID={testID}
+      accessibilityRole="button"
+      aria-label={verifyCodeName(count)}
+      aria-disabled={!enabled}
+    >
+      <Text style={styles.text}>{verifyCodeText(count)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  // At least 44 high (a touch target's smallest side), the text centred in it.
+  button: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingLeft: 12 },
+  disabled: { opacity: 0.6 },
+  text: { fontSize: 15, color: StyledTheme.colors.primary },
+});

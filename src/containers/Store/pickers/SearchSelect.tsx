@@ -1,0 +1,139 @@
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
+
+import { StyledTheme } from '@/theme/themes';
+import { fieldButtonName } from '@/components/Form';
+import { Txt } from '@/components/Txt';
+import type { MedicalOption } from '@/services/catalogue/types';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { useAsyncOperation } from '@/services/useAsyncOperation';
+
+import { SearchSheet, type SheetContent } from './SearchSheet';
+import { MAX_ROWS, shapeRows } from './shapeRows';
+import { useDebouncedSearch } from './useDebouncedSearch';
+
+/** The keyword box takes the keyboard focus this long after the sheet opens. */
+const FOCUS_DELAY_MS = 500;
+
+export const PLACEHOLDER_COLOR = '#ccc';
+
+type SearchOperation<B> = (body: B) => Promise<ResponseEnvelope<MedicalOption[]>>;
+
+export interface SearchSelectProps<B extends Record<string, unknown>> {
+  placeholder: string;
+  /** The request body for a keyword, or undefined while the search may not start. */
+  bodyFor: (keyword: string) => B | undefined;
+  search: SearchOperation<B>;
+  /** The form field's change action; called with the chosen row's `value`. */
+  onChange?: (value: unknown) => void;
+  /** The field's label: the strip is read as the label and the choice. */
+  label?: string;
+  testID: string;
+}
+
+/**
+ * A search sheet field: a strip showing the label chosen here (never the form value) or the grey placeholder;
+ * tapping it opens a full-screen sheet whose keyword searches the service once it has rested for 300 ms.
+ */
+export function SearchSelect<B extends Record<string, unknown>>({
+  placeholder,
+  bodyFor,
+  search,
+  onChange,
+  label,
+  testID,
+}: SearchSelectProps<B>) {
+  const [open, setOpen] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [chosenLabel, setChosenLabel] = useState('');
+  const [searched, setSearched] = useState(false);
+  const operation = useAsyncOperation(search);
+  const { run } = operation;
+  const inputRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const alive = useRef(true);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (focusTimer.current !== undefined) clearTimeout(focusTimer.current);
+    };
+  }, []);
+
+  const runSearch = useCallback(
+    (body: B) => {
+      void run(body).then(() => {
+        if (alive.current) setSearched(true);
+      });
+    },
+    [run],
+  );
+  useDebouncedSearch(bodyFor(keyword), runSearch);
+
+  const openSheet = () => {
+    setOpen(true);
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = undefined;
+      inputRef.current?.focus();
+    }, FOCUS_DELAY_MS);
+  };
+
+  const close = () => {
+    setOpen(false);
+    setSearched(false);
+    setKeyword('');
+  };
+
+  const onKeywordChange = (text: string) => {
+    setKeyword(text);
+    if (text !== '') setSearched(false);
+  };
+
+  const choose = (row: MedicalOption) => {
+    onChange?.(row.value);
+    setChosenLabel(typeof row.label === 'string' ? row.label : String(row.label ?? ''));
+    close();
+  };
+
+  const list = operation.value?.data;
+  let content: SheetContent;
+  if (operation.loading && keyword !== '') content = { kind: 'spinner' };
+  else if (keyword !== '' && searched && Array.isArray(list) && list.length === 0)
+    content = { kind: 'none-found' };
+  else content = { kind: 'rows', rows: shapeRows(list), more: Array.isArray(list) && list.length > MAX_ROWS };
+
+  const chosen = chosenLabel !== '';
+  return (
+    <>
+      <Pressable
+        onPress={openSheet}
+        style={styles.strip}
+        testID={testID}
+        role="button"
+        aria-label={fieldButtonName(label, chosen ? chosenLabel : placeholder)}
+      >
+        <Txt style={[styles.text, !chosen && styles.placeholder]} numberOfLines={2}>
+          {chosen ? chosenLabel : placeholder}
+        </Txt>
+      </Pressable>
+      <SearchSheet
+        visible={open}
+        keyword={keyword}
+        onKeywordChange={onKeywordChange}
+        content={content}
+        onChoose={choose}
+        onClose={close}
+        inputRef={inputRef}
+        title={placeholder}
+        testID={testID}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  text: { fontSize: 16, color: StyledTheme.colors.text },
+  placeholder: { color: PLACEHOLDER_COLOR },
+});

@@ -1,0 +1,3 @@
+export { OrganizationSelect } from './OrganizationSelect';
+export { StoreSelect } from './StoreSelect';
+export { ProvincePicker } from './ProvincePicker';

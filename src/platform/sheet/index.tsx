@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** The dim laid over the window behind a sheet or a dialog. */
+const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.4)';
+
+export interface BackdropProps {
+  /** A press on the dim itself (beside the sheet); without it the dim only blocks what lies beneath. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** The dimmed layer over the whole window. */
+export function Backdrop({ onPress, style, testID, children }: BackdropProps) {
+  if (onPress) {
+    return (
+      <Pressable testID={testID} style={[styles.backdrop, style]} onPress={onPress}>
+        {children}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} style={[styles.backdrop, style]}>
+      {children}
+    </View>
+  );
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** A tap beside the sheet or the back button. */
+  onDismiss: () => void;
+  backdropTestID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A sheet sliding up from the bottom of the window over a dim, in a modal layer of its own, clear of the
+ * bottom safe area. A tap on the dim or the back button dismisses it.
+ */
+export function BottomSheet({ visible, onDismiss, backdropTestID, children }: BottomSheetProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={onDismiss}
+      aria-label="请选择"
+    >
+      <View style={styles.container}>
+        <Backdrop testID={backdropTestID} onPress={onDismiss} />
+        <View style={[styles.sheet, { paddingBottom: bottom }]}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP_COLOUR },
+  sheet: { backgroundColor: '#ffffff' },
+});
