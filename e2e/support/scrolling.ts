@@ -34,7 +34,7 @@ const viewport = (page: Page) => {
  * is drawn where it would be pressed is the element itself (or part of it, or the pressable it is drawn in), in
  * its own frame and, for an element of a framed page, the frame in the app's page.
  */
-async function placementOf(page: Page, target: Locator): Promise<Placement> {
+export async function placementOf(page: Page, target: Locator): Promise<Placement> {
   const box = await target.boundingBox();
   if (!box) return { top: NaN, bottom: NaN, reachable: false, press: { x: NaN, y: NaN } };
   const { width, height } = viewport(page);

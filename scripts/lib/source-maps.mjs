@@ -18,7 +18,7 @@ export function readSourceMap(scriptFile) {
  * The plain maps a map is made of, each with the generated line it starts on: the map itself at line 0, or
  * every section of an index map (nested index maps included), in order.
  */
-export function mapSections(map, line = 0) {
+function mapSections(map, line = 0) {
   if (!Array.isArray(map.sections)) return [{ line, map }];
   return map.sections.flatMap((section) => {
     if (!section.map) throw new Error('an index source map section without an inline map (url) is not read');

@@ -99,7 +99,7 @@ function precompiledFrameworks(module: ExpoModule, podName: string, podspecDir: 
 }
 
 /** A podspec's vendored_frameworks; each one that is not on disk is fetched or made by pod install. */
-export function podspecFrameworks(podspec: string, podName: string): VendoredFramework[] {
+function podspecFrameworks(podspec: string, podName: string): VendoredFramework[] {
   const text = fs.readFileSync(podspec, 'utf8');
   const out: VendoredFramework[] = [];
   for (const [, list] of text.matchAll(/vendored_frameworks\s*=\s*(\[[^\]]*\]|"[^"]*"|'[^']*')/g)) {
@@ -161,7 +161,7 @@ export function vendoredFrameworks(options: {
  * called. ("Hermes" on the list is another project than React Native's JavaScript engine, whose framework is
  * hermesvm and which no longer uses required-reason APIs.)
  */
-export const APPLE_LISTED_SDKS = [
+const APPLE_LISTED_SDKS = [
   'Abseil',
   'AFNetworking',
   'Alamofire',
