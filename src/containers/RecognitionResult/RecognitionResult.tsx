@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StyledTheme } from '@/app/themes';
 import { Toast } from '@/app/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
@@ -25,6 +26,9 @@ import { UploadProgress } from './UploadProgress';
 import { useRecognition } from './useRecognition';
 
 type Navigation = MainNavigation;
+
+/** Under the name of a card the service knows but gives no way to take payment for. */
+export const NO_CHANNELS = '该卡暂无可用的收银方式';
 
 /** The picture as received (not the compressed copy), tappable for the full-screen preview. */
 function Picture({ file, style }: { file: LocalFile; style: object }) {
@@ -99,7 +103,7 @@ function ChannelCard({
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
   const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
-  const { stage, answer, percent, retry } = useRecognition(file);
+  const { stage, answer, cause, percent, retry } = useRecognition(file);
   // The page shows a customer's card.
   useScreenCaptureGuard('RecognitionResult');
   // The page ends above the home indicator or the navigation bar drawn over the app.
@@ -111,11 +115,16 @@ export function RecognitionResultView() {
   if (!file) return null;
 
   if (stage === 'stopped') {
-    // The service clients' toast has said why; the screen says only that it stopped, and offers another go.
+    // The cause stays on the screen as long as it stands (a toast, where one was shown, fades).
     return (
       <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
         <View style={[styles.card, styles.missCard]} testID="RecognitionStopped">
           <Text style={styles.stoppedLine}>识别未完成</Text>
+          {cause ? (
+            <Text testID="RecognitionStoppedCause" role="alert" style={styles.stoppedCause}>
+              {cause}
+            </Text>
+          ) : null}
           <Picture file={file} style={styles.missPicture} />
         </View>
         <Button testID="RecognitionRerun" type="primary" text="重试" style={styles.rerun} onPress={retry} />
@@ -173,6 +182,11 @@ export function RecognitionResultView() {
           {recognition.name}
         </Text>
       </View>
+      {recognition.channels.length === 0 && (
+        <Text testID="RecognitionNoChannels" style={styles.noChannels}>
+          {NO_CHANNELS}
+        </Text>
+      )}
       {recognition.channels.length > 1 && (
         <Text testID="RecognitionChannelsNote" style={styles.note}>
           此卡存在多种收银方式；系统对接药房请使用自有收银台
@@ -230,7 +244,15 @@ const styles = StyleSheet.create({
   missLine: { fontSize: 16, color: RED },
   missHint: { fontSize: 20, fontWeight: '600', color: RED, marginTop: 8, marginBottom: 16 },
   missPicture: { width: '98%' },
-  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 16 },
+  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 8 },
+  stoppedCause: {
+    fontSize: 16,
+    color: StyledTheme.colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  noChannels: { width: '88%', fontSize: 16, color: StyledTheme.colors.text, marginBottom: 12 },
   rerun: { width: '88%', marginBottom: 12 },
   retry: { width: '88%', marginBottom: 24 },
 });
