@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/app/config';
@@ -43,22 +43,31 @@ export function HomeView() {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
   }, [navigation]);
 
+  // One album at a time: a second quick press while the permission check or the picker is still open is
+  // the same request, not another picker.
+  const picking = useRef(false);
   const uploadFromAlbum = useCallback(() => {
-    checkPhotoLibraryPermission().then(
-      () =>
-        pickFromLibrary(ALBUM).then(
-          (pictures) => {
-            const picked = pictures[0];
-            if (!picked?.uri) return;
-            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
-            navigation.navigate('RecognitionResult', { file });
-          },
-          (error: unknown) => {
-            if (__DEV__) devLog.error('选择图片失败:', error);
-          },
-        ),
-      showSettingsAlert,
-    );
+    if (picking.current) return;
+    picking.current = true;
+    checkPhotoLibraryPermission()
+      .then(
+        () =>
+          pickFromLibrary(ALBUM).then(
+            (pictures) => {
+              const picked = pictures[0];
+              if (!picked?.uri) return;
+              const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
+              navigation.navigate('RecognitionResult', { file });
+            },
+            (error: unknown) => {
+              if (__DEV__) devLog.error('选择图片失败:', error);
+            },
+          ),
+        showSettingsAlert,
+      )
+      .finally(() => {
+        picking.current = false;
+      });
   }, [navigation]);
 
   const medicalId = user?.medicalId;
