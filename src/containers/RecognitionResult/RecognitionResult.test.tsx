@@ -81,7 +81,8 @@ let scanSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  opened = FILE;
+  // Each test hands over a record of its own: a record whose recognition screen has gone is done with.
+  opened = { ...FILE };
   FileSystem.__deleted.length = 0;
   Manipulator.reset();
   jest.mocked(Clipboard.setString).mockClear();
@@ -397,6 +398,29 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('实体卡请尝试拍摄卡背面识别')).toBeOnTheScreen();
     expect(screen.getByTestId('RecognitionPicture')).toBeOnTheScreen();
     expect(screen.queryByText('杭惠康')).toBeNull();
+  });
+
+  it('a finished recognition brought back with the same picture (the browser forward) shows Home', async () => {
+    await renderResult();
+    expect(screen.getByText('杭惠康')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新识别'));
+    await flush();
+    const deleted = [...FileSystem.__deleted];
+    // The route as it was, with the record it was given.
+    fireEvent.press(screen.getByTestId('open'));
+    await settleTransitions();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(screen.queryByText('识别未完成')).toBeNull();
+    expect(screen.queryByTestId('RecognitionSpinner')).toBeNull();
+    expect(Manipulator.save).toHaveBeenCalledTimes(1);
+    expect(uploadSpy).toHaveBeenCalledTimes(1);
+    expect(FileSystem.__deleted).toEqual(deleted);
+
+    // Another picture is recognised as usual.
+    opened = { ...FILE };
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+    expect(uploadSpy).toHaveBeenCalledTimes(2);
   });
 
   describe('temporary pictures', () => {

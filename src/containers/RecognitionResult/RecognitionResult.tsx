@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
@@ -13,6 +13,7 @@ import type {
   MainStackParamList,
   ScreenObject,
 } from '@/navigation/types';
+import { isPictureFinished, markPictureFinished } from '@/navigation/finishedPictures';
 import { readLocalFile } from '@/navigation/params';
 import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
@@ -103,7 +104,16 @@ function ChannelCard({
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
   const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
-  const { stage, answer, cause, percent, retry } = useRecognition(file);
+  // A recognition that has been left is over: brought back (the browser's forward button), it is Home.
+  const [finished] = useState(() => file !== undefined && isPictureFinished(file));
+  useEffect(() => {
+    if (finished) navigation.popTo('Home');
+  }, [finished, navigation]);
+  useEffect(() => {
+    if (!file || finished) return undefined;
+    return () => markPictureFinished(file);
+  }, [file, finished]);
+  const { stage, answer, cause, percent, retry } = useRecognition(finished ? undefined : file);
   // The page shows a customer's card.
   useScreenCaptureGuard('RecognitionResult');
   // The page ends above the home indicator or the navigation bar drawn over the app.
@@ -112,7 +122,7 @@ export function RecognitionResultView() {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useCloseUnusable(file === undefined, '图片无效，请重新选择');
-  if (!file) return null;
+  if (!file || finished) return null;
 
   if (stage === 'stopped') {
     // The cause stays on the screen as long as it stands (a toast, where one was shown, fades).
