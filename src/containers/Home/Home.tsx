@@ -43,31 +43,30 @@ export function HomeView() {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
   }, [navigation]);
 
-  // One album at a time: a second quick press while the permission check or the picker is still open is
-  // the same request, not another picker.
+  // One picker at a time: a second quick press, whose permission check answers while the first press's
+  // picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
+  // leaves its check unanswered for good, and must not leave the button dead.
   const picking = useRef(false);
   const uploadFromAlbum = useCallback(() => {
-    if (picking.current) return;
-    picking.current = true;
-    checkPhotoLibraryPermission()
-      .then(
-        () =>
-          pickFromLibrary(ALBUM).then(
-            (pictures) => {
-              const picked = pictures[0];
-              if (!picked?.uri) return;
-              const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
-              navigation.navigate('RecognitionResult', { file });
-            },
-            (error: unknown) => {
-              if (__DEV__) devLog.error('选择图片失败:', error);
-            },
-          ),
-        showSettingsAlert,
-      )
-      .finally(() => {
-        picking.current = false;
-      });
+    checkPhotoLibraryPermission().then(() => {
+      if (picking.current) return;
+      picking.current = true;
+      pickFromLibrary(ALBUM)
+        .then(
+          (pictures) => {
+            const picked = pictures[0];
+            if (!picked?.uri) return;
+            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
+            navigation.navigate('RecognitionResult', { file });
+          },
+          (error: unknown) => {
+            if (__DEV__) devLog.error('选择图片失败:', error);
+          },
+        )
+        .finally(() => {
+          picking.current = false;
+        });
+    }, showSettingsAlert);
   }, [navigation]);
 
   const medicalId = user?.medicalId;
