@@ -11,12 +11,15 @@ import {
   STORAGE_KEYS,
   test,
   type DevServicesClient,
+  type FaultRequest,
   type Page,
 } from './support/fixtures';
 
 const BOUND = '13800000001';
 const NOTE = '此卡存在多种收银方式；系统对接药房请使用自有收银台';
 const UPLOAD = '/common/file/upload';
+const PHONE_SMALL = { width: 320, height: 568 };
+const PHONE_LARGE = { width: 414, height: 896 };
 const SCAN = '/app/discern/scan';
 
 test.use(fakeCameraLaunch);
@@ -274,29 +277,57 @@ test.describe('recognition from the album', () => {
     });
   }
 
-  for (const size of [
-    { width: 320, height: 568 },
-    { width: 414, height: 896 },
-  ]) {
-    test(`the stopped view at ${size.width} × ${size.height}: the cause under "识别未完成", both buttons in reach`, async ({
-      page,
-      devServices,
-      snap,
-    }) => {
-      await page.setViewportSize(size);
-      await devServices.fault({ path: UPLOAD, kind: 'drop', times: 5 });
-      await openHome(page, devServices);
-      await pickFromAlbum(page, 'card-hangzhou.png');
-      const cause = page.getByTestId('RecognitionStoppedCause');
-      await expect(cause).toHaveText(NETWORK);
-      const title = await page.getByText('识别未完成', { exact: true }).boundingBox();
-      const box = await cause.boundingBox();
-      expect(box && title && box.y >= title.y + title.height).toBe(true);
-      expect(box && box.x >= 0 && box.x + box.width <= size.width).toBe(true);
-      await snap('stopped');
-      await page.getByRole('button', { name: '重新识别' }).scrollIntoViewIfNeeded();
-      await expect(page.getByRole('button', { name: '重新识别' })).toBeInViewport();
-    });
+  const LONG_REFUSAL = '文件服务正在维护，暂时无法上传图片，请稍后再试或联系门店管理员处理';
+  const SHAPES: {
+    kind: string;
+    fault: FaultRequest;
+    line: string;
+    sizes: { width: number; height: number }[];
+  }[] = [
+    {
+      kind: 'refused with a long message',
+      fault: { path: UPLOAD, kind: 'envelope', msg: LONG_REFUSAL },
+      line: LONG_REFUSAL,
+      sizes: [PHONE_SMALL, PHONE_LARGE],
+    },
+    {
+      kind: 'unreachable',
+      fault: { path: UPLOAD, kind: 'drop', times: 5 },
+      line: NETWORK,
+      sizes: [PHONE_SMALL, PHONE_LARGE],
+    },
+    // The time-out waits out the clients' 30 s: once, at the narrowest size.
+    {
+      kind: 'timed out',
+      fault: { path: UPLOAD, kind: 'delay', delayMs: 45_000 },
+      line: '请求超时，请稍后重试',
+      sizes: [PHONE_SMALL],
+    },
+  ];
+  for (const { kind, fault, line, sizes } of SHAPES) {
+    for (const size of sizes) {
+      test(`the stopped view (${kind}) at ${size.width} × ${size.height}: the cause under "识别未完成", both buttons in reach`, async ({
+        page,
+        devServices,
+        snap,
+      }) => {
+        if (fault.kind === 'delay') test.setTimeout(75_000);
+        await page.setViewportSize(size);
+        await devServices.fault(fault);
+        await openHome(page, devServices);
+        await pickFromAlbum(page, 'card-hangzhou.png');
+        const cause = page.getByTestId('RecognitionStoppedCause');
+        await expect(cause).toHaveText(line, { timeout: 40_000 });
+        await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
+        const title = await page.getByText('识别未完成', { exact: true }).boundingBox();
+        const box = await cause.boundingBox();
+        expect(box && title && box.y >= title.y + title.height).toBe(true);
+        expect(box && box.x >= 0 && box.x + box.width <= size.width).toBe(true);
+        await snap('stopped');
+        await page.getByRole('button', { name: '重新识别' }).scrollIntoViewIfNeeded();
+        await expect(page.getByRole('button', { name: '重新识别' })).toBeInViewport();
+      });
+    }
   }
 
   test('a recognised card without any cashier channel says so', async ({ page, devServices }) => {
