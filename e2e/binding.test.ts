@@ -167,12 +167,20 @@ test.describe('store binding', () => {
     await expect(page.getByText('选择门店').first()).toBeVisible();
     await expect(page.getByText('请选择所属机构')).toBeVisible();
 
-    // "登录" is enabled from the start but sends nothing while a field is empty.
+    // "登录" is enabled from the start; with a field empty it sends nothing and says which field.
     await onTop(page, 'LoginSubmit').click();
+    await expect(page.getByTestId('Toast')).toHaveText('请选择所属机构');
+    // The store is searched in an organisation: none chosen yet, it says so and opens no sheet.
+    await page.getByTestId('StoreSelect').click();
+    await expect(page.getByTestId('Toast').filter({ hasText: '请先选择所属机构' })).toBeVisible();
+    await expect(page.getByTestId('StoreSelect-sheet')).toHaveCount(0);
 
     const org = await search(page, devServices, 'OrganizationSelect', '康宁', 101);
     expect(org.body).toEqual({ value: '康宁' });
     await expect(page.getByTestId('OrganizationSelect')).toHaveText('康宁大药房连锁有限公司');
+
+    await onTop(page, 'LoginSubmit').click();
+    await expect(page.getByTestId('Toast').filter({ hasText: '请选择门店省市区' })).toBeVisible();
 
     await chooseRegion(page, ['33', '3301', '330106']);
     await expect(page.getByTestId('ProvincePicker')).toHaveText('浙江省,杭州市,西湖区');
@@ -202,6 +210,39 @@ test.describe('store binding', () => {
       .poll(() => readStorage(page, STORAGE_KEYS.userData))
       .toMatchObject({ token, phoneNo: UNBOUND, medicalId: 'S101021', medicalName: storeName('S101021') });
   });
+
+  for (const failure of [
+    {
+      name: 'refused',
+      fault: { kind: 'envelope', msg: '机构服务繁忙，请稍后再试' },
+      line: '机构服务繁忙，请稍后再试',
+    },
+    // Chromium resends a request whose reused connection closed unanswered: every attempt is dropped.
+    { name: 'dropped', fault: { kind: 'drop', times: 5 }, line: '网络异常，请检查网络设置' },
+  ] as const) {
+    test(`an organisation search ${failure.name} says so in the sheet; "重新搜索" finds the rows`, async ({
+      page,
+      devServices,
+      snap,
+    }) => {
+      await openUnbound(page, devServices);
+      await onTop(page, 'GoSigninStore').click();
+      await expectRoute(page, 'SigninStore');
+      await devServices.fault({ path: ORG_SEARCH, ...failure.fault });
+      await page.getByTestId('OrganizationSelect').click();
+      const box = page.getByTestId('OrganizationSelect-keyword');
+      await expect(box).toBeFocused();
+      await box.pressSequentially('康宁', { delay: 50 });
+      const failed = page.getByTestId('OrganizationSelect-failed');
+      await expect(failed).toContainText(failure.line);
+      await snap('search-failed');
+      // The fault is replaced by one that answers normally.
+      await devServices.fault({ path: ORG_SEARCH, kind: 'delay', delayMs: 1 });
+      await page.getByTestId('OrganizationSelect-retry').click();
+      await page.getByTestId('OrganizationSelect-row-101').click();
+      await expect(page.getByTestId('OrganizationSelect')).toHaveText('康宁大药房连锁有限公司');
+    });
+  }
 
   test('a change of binding by store from Home returns to Home with the new store', async ({
     page,

@@ -11,12 +11,15 @@ import {
   STORAGE_KEYS,
   test,
   type DevServicesClient,
+  type FaultRequest,
   type Page,
 } from './support/fixtures';
 
 const BOUND = '13800000001';
 const NOTE = '此卡存在多种收银方式；系统对接药房请使用自有收银台';
 const UPLOAD = '/common/file/upload';
+const PHONE_SMALL = { width: 320, height: 568 };
+const PHONE_LARGE = { width: 414, height: 896 };
 const SCAN = '/app/discern/scan';
 
 test.use(fakeCameraLaunch);
@@ -161,61 +164,102 @@ test.describe('recognition from the album', () => {
       await route.abort('connectionreset');
     });
   };
+  const NETWORK = '网络异常，请检查网络设置';
   const STOPS: {
     name: string;
     stop: (page: Page, devServices: DevServicesClient) => Promise<void>;
     toast?: string;
-    /** What reached the services before "重试". */
+    /** The cause the stopped view keeps showing under "识别未完成". */
+    line: string;
+    /** What reached the services before "重试" (at least, for a dropped connection, which Chromium resends). */
     uploads: number;
     scans: number;
+    /** Ends a fault that would outlast the first attempt. */
+    recover?: (devServices: DevServicesClient) => Promise<void>;
+    /** How long the stop takes to come (a time-out waits for the clients' 30 s). */
+    wait?: number;
   }[] = [
     {
       name: 'a refused upload',
       stop: (_page, devServices) =>
         devServices.fault({ path: UPLOAD, kind: 'envelope', msg: '文件服务繁忙，请稍后再试' }),
       toast: '文件服务繁忙，请稍后再试',
+      line: '文件服务繁忙，请稍后再试',
       uploads: 1,
       scans: 0,
     },
     {
       name: 'an upload cut off',
       stop: (page, devServices) => cutOff(page, `${devServices.urls.file}${UPLOAD}`),
+      line: NETWORK,
       uploads: 0,
       scans: 0,
+    },
+    {
+      name: 'an upload the file centre drops',
+      // Chromium sends a request again by itself when a reused connection closes without an answer: every
+      // attempt is dropped until the fault is replaced by one that answers normally.
+      stop: (_page, devServices) => devServices.fault({ path: UPLOAD, kind: 'drop', times: 5 }),
+      line: NETWORK,
+      uploads: 1,
+      scans: 0,
+      recover: (devServices) => devServices.fault({ path: UPLOAD, kind: 'delay', delayMs: 1 }),
     },
     {
       name: 'a refused scan',
       stop: (_page, devServices) =>
         devServices.fault({ path: SCAN, kind: 'envelope', msg: '识别服务繁忙，请稍后再试' }),
       toast: '识别服务繁忙，请稍后再试',
+      line: '识别服务繁忙，请稍后再试',
       uploads: 1,
       scans: 1,
     },
     {
       name: 'a scan cut off',
       stop: (page, devServices) => cutOff(page, `${devServices.urls.app}${SCAN}`),
-      toast: '网络异常，请检查网络设置',
+      toast: NETWORK,
+      line: NETWORK,
       uploads: 1,
       scans: 0,
     },
+    {
+      name: 'a scan that never answers',
+      stop: (_page, devServices) => devServices.fault({ path: SCAN, kind: 'delay', delayMs: 45_000 }),
+      line: '请求超时，请稍后重试',
+      uploads: 1,
+      scans: 1,
+      wait: 40_000,
+    },
   ];
-  for (const { name, stop, toast, uploads, scans } of STOPS) {
-    test(`${name}: the service's word only, "识别未完成", and "重试" recognises the same picture`, async ({
+  for (const { name, stop, toast, line, uploads, scans, wait, recover } of STOPS) {
+    test(`${name}: "识别未完成" with its cause, which stays; "重试" recognises the same picture`, async ({
       page,
       devServices,
       snap,
     }) => {
+      if (wait) test.setTimeout(wait + 30_000);
       const hangzhou = card('CVC:HKB');
       await stop(page, devServices);
       await openHome(page, devServices);
       await pickFromAlbum(page, 'card-hangzhou.png');
       if (toast) await expectToast(page, toast);
-      await expect(page.getByText('识别未完成', { exact: true })).toBeVisible();
+      await expect(page.getByText('识别未完成', { exact: true })).toBeVisible({ timeout: wait });
+      const cause = page.getByTestId('RecognitionStoppedCause');
+      await expect(cause).toHaveText(line);
       await expect(page.getByRole('progressbar', { name: '识别中' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: '查看大图' })).toBeVisible();
-      expect(await devServices.requests({ path: UPLOAD })).toHaveLength(uploads);
-      expect(await devServices.requests({ path: SCAN })).toHaveLength(scans);
+      const sent = {
+        uploads: (await devServices.requests({ path: UPLOAD })).length,
+        scans: (await devServices.requests({ path: SCAN })).length,
+      };
+      if (recover) expect(sent.uploads).toBeGreaterThanOrEqual(uploads);
+      else expect(sent.uploads).toBe(uploads);
+      expect(sent.scans).toBe(scans);
       await snap('stopped');
+      // The toast fades; the cause stays.
+      await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
+      await expect(cause).toHaveText(line);
+      await expect(cause).toBeVisible();
 
       // The picture still opens in the preview.
       await page.getByRole('button', { name: '查看大图' }).click();
@@ -223,13 +267,118 @@ test.describe('recognition from the album', () => {
       await page.getByTestId('ImagePreview').click();
       await expect(page.getByTestId('ImagePreview')).toHaveCount(0);
 
+      await recover?.(devServices);
       await page.getByRole('button', { name: '重试' }).click();
       await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
-      expect(await devServices.requests({ path: UPLOAD })).toHaveLength(uploads + 1);
-      expect(await devServices.requests({ path: SCAN })).toHaveLength(scans + 1);
+      expect(await devServices.requests({ path: UPLOAD })).toHaveLength(sent.uploads + 1);
+      expect(await devServices.requests({ path: SCAN })).toHaveLength(sent.scans + 1);
       await expect(page.getByText('识别未完成', { exact: true })).toHaveCount(0);
+      await expect(cause).toHaveCount(0);
     });
   }
+
+  const LONG_REFUSAL = '文件服务正在维护，暂时无法上传图片，请稍后再试或联系门店管理员处理';
+  const SHAPES: {
+    kind: string;
+    fault: FaultRequest;
+    line: string;
+    sizes: { width: number; height: number }[];
+  }[] = [
+    {
+      kind: 'refused with a long message',
+      fault: { path: UPLOAD, kind: 'envelope', msg: LONG_REFUSAL },
+      line: LONG_REFUSAL,
+      sizes: [PHONE_SMALL, PHONE_LARGE],
+    },
+    {
+      kind: 'unreachable',
+      fault: { path: UPLOAD, kind: 'drop', times: 5 },
+      line: NETWORK,
+      sizes: [PHONE_SMALL, PHONE_LARGE],
+    },
+    // The time-out waits out the clients' 30 s: once, at the narrowest size.
+    {
+      kind: 'timed out',
+      fault: { path: UPLOAD, kind: 'delay', delayMs: 45_000 },
+      line: '请求超时，请稍后重试',
+      sizes: [PHONE_SMALL],
+    },
+  ];
+  for (const { kind, fault, line, sizes } of SHAPES) {
+    for (const size of sizes) {
+      test(`the stopped view (${kind}) at ${size.width} × ${size.height}: the cause under "识别未完成", both buttons in reach`, async ({
+        page,
+        devServices,
+        snap,
+      }) => {
+        if (fault.kind === 'delay') test.setTimeout(75_000);
+        await page.setViewportSize(size);
+        await devServices.fault(fault);
+        await openHome(page, devServices);
+        await pickFromAlbum(page, 'card-hangzhou.png');
+        const cause = page.getByTestId('RecognitionStoppedCause');
+        await expect(cause).toHaveText(line, { timeout: 40_000 });
+        await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
+        const title = await page.getByText('识别未完成', { exact: true }).boundingBox();
+        const box = await cause.boundingBox();
+        expect(box && title && box.y >= title.y + title.height).toBe(true);
+        expect(box && box.x >= 0 && box.x + box.width <= size.width).toBe(true);
+        await snap('stopped');
+        await page.getByRole('button', { name: '重新识别' }).scrollIntoViewIfNeeded();
+        await expect(page.getByRole('button', { name: '重新识别' })).toBeInViewport();
+      });
+    }
+  }
+
+  test('a recognised card without any cashier channel says so', async ({ page, devServices }) => {
+    await openHome(page, devServices);
+    await page.route(`${devServices.urls.app}${SCAN}`, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const answer = await route.fetch();
+      const envelope = (await answer.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response: answer,
+        json: { ...envelope, data: { ...envelope.data, cashierList: [] } },
+      });
+    });
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(card('CVC:HKB').name);
+    await expect(page.getByText('该卡暂无可用的收银方式', { exact: true })).toBeVisible();
+    await expect(page.getByText('复制收银网址')).toHaveCount(0);
+  });
+
+  test('the address never carries the picture; a browser forward to a finished recognition shows Home', async ({
+    page,
+    devServices,
+    pageErrors,
+  }) => {
+    const hangzhou = card('CVC:HKB');
+    await openHome(page, devServices);
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
+    expect(new URL(page.url()).search).toBe('');
+    expect(decodeURIComponent(page.url())).not.toMatch(/object|blob|file=/i);
+
+    await page.getByText('重新识别', { exact: true }).click();
+    await expectRoute(page, 'Home');
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await page.goForward();
+    await expectRoute(page, 'Home');
+    await expect(page.getByText('拍照识别', { exact: true })).toBeVisible();
+    await expect(page.getByText('识别未完成', { exact: true })).toHaveCount(0);
+    // Nothing was sent again for the finished picture.
+    await page.waitForTimeout(500);
+    expect(await devServices.requests({ path: UPLOAD })).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+
+    // The next picture is recognised as usual.
+    await pickFromAlbum(page, 'code-shanghai.png');
+    await expect(page.getByTestId('RecognitionName')).toHaveText(card('CVC:HAX').name);
+  });
 
   test('"重新识别" from a stopped recognition goes back home', async ({ page, devServices }) => {
     await devServices.fault({ path: SCAN, kind: 'envelope', msg: '识别服务繁忙，请稍后再试' });

@@ -111,6 +111,61 @@ test.describe('phone sign-in', () => {
   });
 });
 
+test.describe('numbers as people paste them, presses that cannot go on', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  /** Pastes the text into the box as a person does: the clipboard, then Ctrl+V (⌘V on a Mac). */
+  async function paste(page: Page, id: string, text: string) {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await page.getByTestId(id).click();
+    await page.getByTestId(id).press('ControlOrMeta+a');
+    await page.keyboard.press('ControlOrMeta+v');
+  }
+
+  for (const pasted of [
+    '+86 138 0000 0001',
+    '+8613800000001',
+    '86-138-0000-0001',
+    '138 0000 0001',
+    '１３８００００００01',
+  ]) {
+    test(`the pasted number ${pasted} reads as ${BOUND}`, async ({ page, devServices }) => {
+      await openSignin(page);
+      await paste(page, 'phoneNo', pasted);
+      await expect(page.getByTestId('phoneNo')).toHaveValue(grouped(BOUND));
+      await page.getByTestId('VerifyCodeButton').click();
+      await expectToast(page, '验证码发送成功');
+      expect((await devServices.onlyRequest({ path: SEND })).body).toEqual({ value: BOUND });
+    });
+  }
+
+  test('a code pasted with spaces; Enter says the agreement is missing, then signs in', async ({
+    page,
+    devServices,
+  }) => {
+    await openSignin(page);
+    await sendCode(page, BOUND);
+    const spaced = devServices.smsCode.split('').join(' ');
+    await paste(page, 'code', ` ${spaced} `);
+    await expect(page.getByTestId('code')).toHaveValue(devServices.smsCode);
+
+    // Not ticked: "登录" looks disabled, and a press or Enter says why.
+    await page.getByTestId('LoginSubmit').click();
+    await expectToast(page, '请先阅读并同意《服务协议》和《隐私政策》');
+    await page.getByTestId('code').press('Enter');
+    await expectToast(page, '请先阅读并同意《服务协议》和《隐私政策》');
+    expect(await devServices.requests({ path: LOGIN })).toHaveLength(0);
+
+    await page.getByTestId('agreement').click();
+    await page.getByTestId('code').press('Enter');
+    await expectRoute(page, 'Home');
+    expect((await devServices.onlyRequest({ path: LOGIN })).body).toMatchObject({
+      phoneNo: BOUND,
+      code: devServices.smsCode,
+    });
+  });
+});
+
 test.describe('a long service message', () => {
   test.use({ viewport: { width: 414, height: 896 } });
 

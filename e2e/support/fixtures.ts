@@ -8,7 +8,7 @@ import { e2eEnv } from './env';
 
 export { expect, type Page } from '@playwright/test';
 export * from './app';
-export { DevServicesClient } from './devServices';
+export { DevServicesClient, type FaultRequest } from './devServices';
 export { e2eEnv } from './env';
 export { openBoundHome, pickFromAlbum, SAMPLES } from './home';
 export { slowUploads } from './network';

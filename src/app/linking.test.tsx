@@ -91,3 +91,42 @@ describe('a link that names a route', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ uri: 'https://any.site', name: '收银流程' });
   });
 });
+
+describe('the address of a state', () => {
+  const FILE = { uri: 'blob:http://localhost/5f0c', type: 'image/png', name: 'card.png' };
+  const state = (routes: { name: string; params?: object }[]) =>
+    ({ index: routes.length - 1, routes: routes.map((route, i) => ({ key: `k${i}`, ...route })) }) as never;
+
+  it.each<[string, { name: string; params?: object }[], string]>([
+    [
+      'the picture handed to the result',
+      [{ name: 'Home' }, { name: 'RecognitionResult', params: { file: FILE } }],
+      '/RecognitionResult',
+    ],
+    [
+      'objects beside texts',
+      [
+        {
+          name: 'WebViewPage',
+          params: { name: '收银流程', uri: 'https://a.example/g', extra: { a: 1 }, list: [1] },
+        },
+      ],
+      `/WebViewPage?name=${encodeURIComponent('收银流程')}&uri=${encodeURIComponent('https://a.example/g')}`,
+    ],
+    ['a route without parameters', [{ name: 'Home' }], '/Home'],
+  ])('%s: no object in the address', (_name, routes, path) => {
+    const address = linking.getPathFromState?.(state(routes), linking.config);
+    expect(address).toBe(path);
+    expect(address).not.toMatch(/object|blob/i);
+  });
+
+  it('leaves nested states without objects too', () => {
+    const nested = {
+      index: 0,
+      routes: [
+        { key: 'main', name: 'Main', state: state([{ name: 'RecognitionResult', params: { file: FILE } }]) },
+      ],
+    } as never;
+    expect(linking.getPathFromState?.(nested, linking.config)).toBe('/Main/RecognitionResult');
+  });
+});

@@ -240,7 +240,8 @@ async function recognise() {
       <ResultStack.Screen
         name="RecognitionResult"
         component={RecognitionResultView}
-        initialParams={{ file: PICTURE }}
+        // A record of its own each time: a record whose recognition screen has gone is done with.
+        initialParams={{ file: { ...PICTURE } }}
       />
     </ResultStack.Navigator>,
   );

@@ -65,6 +65,15 @@ describe('Button', () => {
     expect(screen.getByRole('button', { name: '确定', disabled: true })).toBeOnTheScreen();
   });
 
+  it('when dimmed draws button and label at opacity 0.6 and still answers a press', () => {
+    const onPress = jest.fn();
+    render(<Button testID="button" text="确定" type="primary" dimmed onPress={onPress} />);
+    expect(look().touchable.opacity).toBe(0.6);
+    expect(look().label.opacity).toBe(0.6);
+    fireEvent.press(screen.getByRole('button', { name: '确定', disabled: false }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('lays a caller style over its own look and draws the icon before the label', () => {
     const onPress = jest.fn();
     render(

@@ -26,6 +26,11 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children' | 's
   icon?: ReactNode;
   /** Label colour, used only when there is no `textStyle`. */
   color?: string;
+  /**
+   * Drawn as disabled while it still answers a press, so that the press can say why it cannot go on. It is
+   * not announced as disabled: a screen reader's user may press it, and hears why.
+   */
+  dimmed?: boolean;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -72,24 +77,26 @@ export function Button({
   color,
   textStyle,
   disabled = false,
+  dimmed = false,
   style,
   ...rest
 }: ButtonProps) {
   const small = size === 'small';
+  const off = disabled || dimmed;
   const { backgroundColor, borderColor, color: labelColour } = buttonColours(type, outline);
   const touchable: StyleProp<ViewStyle> = [
     styles.button,
     small && styles.buttonSmall,
     { backgroundColor, borderColor },
     style,
-    disabled && styles.disabled,
+    off && styles.disabled,
   ];
   const label: StyleProp<TextStyle> = [
     styles.label,
     small && styles.labelSmall,
     { color: labelColour },
     textStyle ? textStyle : color !== undefined && { color },
-    disabled && styles.disabled,
+    off && styles.disabled,
   ];
   return (
     <TouchableOpacity

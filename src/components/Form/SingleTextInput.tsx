@@ -23,6 +23,8 @@ export interface SingleTextInputProps extends FieldProps<unknown> {
   secureTextEntry?: boolean;
   align?: 'left' | 'center' | 'right';
   style?: StyleProp<TextStyle>;
+  /** Enter (or the keyboard's "done" key). */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function SingleTextInput({
   disabled,
   label,
   style,
+  onSubmitEditing,
   testID,
 }: SingleTextInputProps) {
   const text = useMemo(() => shownText(value, formater), [value, formater]);
@@ -63,6 +66,7 @@ export function SingleTextInput({
       secureTextEntry={secureTextEntry}
       editable={!disabled}
       returnKeyType="done"
+      onSubmitEditing={onSubmitEditing}
       clearButtonMode="while-editing"
       textAlign={align}
       style={[styles.input, style]}

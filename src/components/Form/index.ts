@@ -21,7 +21,13 @@ export { SingleTextStatic } from './SingleTextStatic';
 export type { SingleTextStaticProps } from './SingleTextStatic';
 export { SingleActionSheet, optionLabel } from './SingleActionSheet';
 export type { OptionRecord, SingleActionSheetProps } from './SingleActionSheet';
-export { MobileFormater, BankCardFormater } from './formaters';
+export {
+  MobileFormater,
+  BankCardFormater,
+  MOBILE_INPUT_LENGTH,
+  codeFormater,
+  mobileDigits,
+} from './formaters';
 export type {
   FieldMeta,
   FieldProps,

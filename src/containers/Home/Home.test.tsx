@@ -179,6 +179,39 @@ describe('Home', () => {
       expect(screen.queryByTestId('landing')).toBeNull();
     });
 
+    it('two quick presses open one picker; once it has answered, a press opens the next', async () => {
+      let answer: ((value: { didCancel: true }) => void) | undefined;
+      jest
+        .mocked(launchImageLibrary)
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+      await act(async () => answer?.({ didCancel: true }));
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(launchImageLibrary).toHaveBeenCalledTimes(2);
+    });
+
+    it('"不同意" on the album prompt leaves the button usable: the next press asks again', async () => {
+      jest.mocked(check).mockResolvedValue('denied');
+      await renderHome();
+      await backgroundLoads();
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
+      jest.mocked(check).mockResolvedValue('granted');
+      jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true });
+      fireEvent.press(screen.getByText('从相册上传'));
+      await flush();
+      expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+    });
+
     it('logs a failing picker and shows nothing', async () => {
       const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
       jest.mocked(launchImageLibrary).mockResolvedValue({ errorCode: 'others', errorMessage: 'no album' });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config/config';
@@ -43,10 +43,16 @@ export function HomeView() {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
   }, [navigation]);
 
+  // One picker at a time: a second quick press, whose permission check answers while the first press's
+  // picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
+  // leaves its check unanswered for good, and must not leave the button dead.
+  const picking = useRef(false);
   const uploadFromAlbum = useCallback(() => {
-    checkPhotoLibraryPermission().then(
-      () =>
-        pickFromLibrary(ALBUM).then(
+    checkPhotoLibraryPermission().then(() => {
+      if (picking.current) return;
+      picking.current = true;
+      pickFromLibrary(ALBUM)
+        .then(
           (pictures) => {
             const picked = pictures[0];
             if (!picked?.uri) return;
@@ -56,9 +62,11 @@ export function HomeView() {
           (error: unknown) => {
             if (__DEV__) devLog.error('选择图片失败:', error);
           },
-        ),
-      showSettingsAlert,
-    );
+        )
+        .finally(() => {
+          picking.current = false;
+        });
+    }, showSettingsAlert);
   }, [navigation]);
 
   const medicalId = user?.medicalId;

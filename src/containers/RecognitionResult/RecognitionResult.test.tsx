@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { AxiosError } from 'axios';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -81,7 +82,8 @@ let scanSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  opened = FILE;
+  // Each test hands over a record of its own: a record whose recognition screen has gone is done with.
+  opened = { ...FILE };
   FileSystem.__deleted.length = 0;
   Manipulator.reset();
   jest.mocked(Clipboard.setString).mockClear();
@@ -168,33 +170,96 @@ describe('RecognitionResult', () => {
   });
 
   describe('a chain that stops without a result', () => {
-    const refused = () => Promise.reject(new Error('refused'));
+    const failing = (error: Error) => () => Promise.reject(error);
+    const refused = failing(new Error('refused'));
+    // The failures as the HTTP clients give them (refused envelope, unreachable service, time-out).
+    const envelope = (msg: string) =>
+      failing(
+        new AxiosError(
+          msg,
+          AxiosError.ERR_BAD_RESPONSE,
+          undefined,
+          undefined,
+          answer({ success: false, msg }),
+        ),
+      );
+    const unreachable = failing(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    const timedOut = failing(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED));
     it.each([
-      ['the compression fails', () => Manipulator.save.mockImplementationOnce(refused), 0, 0],
-      ['the upload fails or is cut off', () => uploadSpy.mockImplementationOnce(refused), 1, 0],
+      [
+        'the compression fails',
+        () => Manipulator.save.mockImplementationOnce(refused),
+        0,
+        0,
+        '图片处理失败，请重新选择图片',
+      ],
       [
         'the file centre refuses the upload',
+        () => uploadSpy.mockImplementationOnce(envelope('文件服务繁忙')),
+        1,
+        0,
+        '文件服务繁忙',
+      ],
+      [
+        'the upload answers a failure the client let through',
         () => uploadSpy.mockResolvedValueOnce(answer({ success: false, msg: '上传失败' })),
         1,
         0,
+        '上传失败',
+      ],
+      [
+        'the file centre cannot be reached',
+        () => uploadSpy.mockImplementationOnce(unreachable),
+        1,
+        0,
+        '网络异常，请检查网络设置',
+      ],
+      [
+        'the upload times out',
+        () => uploadSpy.mockImplementationOnce(timedOut),
+        1,
+        0,
+        '请求超时，请稍后重试',
       ],
       [
         'the upload record has no fileId',
         () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: { fileId: '' } })),
         1,
         0,
+        '图片上传失败，请重试',
       ],
-      ['the scan is refused or cut off', () => scanSpy.mockImplementationOnce(refused), 1, 1],
-      ['the answer has no data', () => scanSpy.mockResolvedValueOnce(answer({ success: true })), 1, 1],
+      [
+        'the scan is refused',
+        () => scanSpy.mockImplementationOnce(envelope('识别服务繁忙')),
+        1,
+        1,
+        '识别服务繁忙',
+      ],
+      [
+        'the app service cannot be reached',
+        () => scanSpy.mockImplementationOnce(unreachable),
+        1,
+        1,
+        '网络异常，请检查网络设置',
+      ],
+      ['the scan times out', () => scanSpy.mockImplementationOnce(timedOut), 1, 1, '请求超时，请稍后重试'],
+      [
+        'the answer has no data',
+        () => scanSpy.mockResolvedValueOnce(answer({ success: true })),
+        1,
+        1,
+        '未获取到识别结果，请重试',
+      ],
       [
         'the answer has no usable discernType',
         () => scanSpy.mockResolvedValueOnce(answer({ success: true, data: { discernType: '', name: '卡' } })),
         1,
         1,
+        '未获取到识别结果，请重试',
       ],
     ])(
-      'when %s: no spinner, "识别未完成", and "重试" runs the chain again',
-      async (_name, arrange, uploads, scans) => {
+      'when %s: no spinner, "识别未完成" with its cause, and "重试" runs the chain again',
+      async (_name, arrange, uploads, scans, cause) => {
         jest.spyOn(console, 'error').mockImplementation(() => undefined);
         arrange();
         await renderResult();
@@ -202,12 +267,15 @@ describe('RecognitionResult', () => {
         expect(screen.queryByTestId('RecognitionSpinner')).toBeNull();
         expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
         expect(screen.getByText('识别未完成')).toBeOnTheScreen();
+        expect(screen.getByTestId('RecognitionStoppedCause')).toHaveTextContent(cause, { exact: true });
         expect(screen.getByRole('button', { name: '查看大图' })).toBeOnTheScreen();
         expect(screen.getByText('重新识别')).toBeOnTheScreen();
         expect(uploadSpy).toHaveBeenCalledTimes(uploads);
         expect(scanSpy).toHaveBeenCalledTimes(scans);
-        // The service clients tell the cause; the screen adds no message of its own.
+        // The cause is a line of the screen, not a toast of its own, and it stays.
         expect(screen.queryByTestId('Toast')).toBeNull();
+        await advanceTimers(10_000);
+        expect(screen.getByTestId('RecognitionStoppedCause')).toHaveTextContent(cause, { exact: true });
 
         fireEvent.press(screen.getByText('重试'));
         expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
@@ -217,6 +285,7 @@ describe('RecognitionResult', () => {
         expect(scanSpy).toHaveBeenCalledTimes(scans + 1);
         expect(scanSpy).toHaveBeenLastCalledWith({ id: 'f-1' });
         expect(screen.queryByText('识别未完成')).toBeNull();
+        expect(screen.queryByTestId('RecognitionStoppedCause')).toBeNull();
       },
     );
   });
@@ -252,6 +321,7 @@ describe('RecognitionResult', () => {
     ['entries that are not records: left out, and no note', [null, 7, 'A', [CHANNELS[1]], CHANNELS[0]], 1],
     ['a channel list that is not a list: no channels', 'oops', 0],
     ['no channel list', undefined, 0],
+    ['an empty channel list', [], 0],
   ])('%s', async (_name, cashierList, count) => {
     scanSpy.mockResolvedValueOnce(
       answer({ success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
@@ -261,6 +331,9 @@ describe('RecognitionResult', () => {
     expect(screen.getByTestId('RecognitionName')).toHaveTextContent('', { exact: true });
     expect(screen.queryByText('此卡存在多种收银方式；系统对接药房请使用自有收银台')).toBeNull();
     expect(screen.queryAllByText('复制收银网址')).toHaveLength(count);
+    // A card without any channel says so.
+    if (count === 0) expect(screen.getByText('该卡暂无可用的收银方式')).toBeOnTheScreen();
+    else expect(screen.queryByText('该卡暂无可用的收银方式')).toBeNull();
   });
 
   it.each([
@@ -326,6 +399,29 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('实体卡请尝试拍摄卡背面识别')).toBeOnTheScreen();
     expect(screen.getByTestId('RecognitionPicture')).toBeOnTheScreen();
     expect(screen.queryByText('杭惠康')).toBeNull();
+  });
+
+  it('a finished recognition brought back with the same picture (the browser forward) shows Home', async () => {
+    await renderResult();
+    expect(screen.getByText('杭惠康')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新识别'));
+    await flush();
+    const deleted = [...FileSystem.__deleted];
+    // The route as it was, with the record it was given.
+    fireEvent.press(screen.getByTestId('open'));
+    await settleTransitions();
+    expect(screen.getByTestId('open')).toBeOnTheScreen();
+    expect(screen.queryByText('识别未完成')).toBeNull();
+    expect(screen.queryByTestId('RecognitionSpinner')).toBeNull();
+    expect(Manipulator.save).toHaveBeenCalledTimes(1);
+    expect(uploadSpy).toHaveBeenCalledTimes(1);
+    expect(FileSystem.__deleted).toEqual(deleted);
+
+    // Another picture is recognised as usual.
+    opened = { ...FILE };
+    fireEvent.press(screen.getByTestId('open'));
+    expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
+    expect(uploadSpy).toHaveBeenCalledTimes(2);
   });
 
   describe('temporary pictures', () => {

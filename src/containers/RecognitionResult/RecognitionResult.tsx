@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
 import type { MainNavigation, MainRoute, MainStackParamList, ScreenObject } from '@/navigation/types';
+import { isPictureFinished, markPictureFinished } from '@/navigation/finishedPictures';
 import { readLocalFile } from '@/navigation/params';
 import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
@@ -20,6 +22,9 @@ import { UploadProgress } from './UploadProgress';
 import { useRecognition } from './useRecognition';
 
 type Navigation = MainNavigation;
+
+/** Under the name of a card the service knows but gives no way to take payment for. */
+const NO_CHANNELS = '该卡暂无可用的收银方式';
 
 /** The picture as received (not the compressed copy), tappable for the full-screen preview. */
 function Picture({ file, style }: { file: LocalFile; style: object }) {
@@ -94,7 +99,16 @@ function ChannelCard({
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
   const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
-  const { stage, answer, percent, retry } = useRecognition(file);
+  // A recognition that has been left is over: brought back (the browser's forward button), it is Home.
+  const [finished] = useState(() => file !== undefined && isPictureFinished(file));
+  useEffect(() => {
+    if (finished) navigation.popTo('Home');
+  }, [finished, navigation]);
+  useEffect(() => {
+    if (!file || finished) return undefined;
+    return () => markPictureFinished(file);
+  }, [file, finished]);
+  const { stage, answer, cause, percent, retry } = useRecognition(finished ? undefined : file);
   // The page shows a customer's card.
   useScreenCaptureGuard('RecognitionResult');
   // The page ends above the home indicator or the navigation bar drawn over the app.
@@ -103,14 +117,19 @@ export function RecognitionResultView() {
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useCloseUnusable(file === undefined, '图片无效，请重新选择');
-  if (!file) return null;
+  if (!file || finished) return null;
 
   if (stage === 'stopped') {
-    // The service clients' toast has said why; the screen says only that it stopped, and offers another go.
+    // The cause stays on the screen as long as it stands (a toast, where one was shown, fades).
     return (
       <ScrollFlexView style={styles.page} contentContainerStyle={pageContent}>
         <View style={[styles.card, styles.missCard]} testID="RecognitionStopped">
           <Text style={styles.stoppedLine}>识别未完成</Text>
+          {cause ? (
+            <Text testID="RecognitionStoppedCause" role="alert" style={styles.stoppedCause}>
+              {cause}
+            </Text>
+          ) : null}
           <Picture file={file} style={styles.missPicture} />
         </View>
         <Button testID="RecognitionRerun" type="primary" text="重试" style={styles.rerun} onPress={retry} />
@@ -168,6 +187,11 @@ export function RecognitionResultView() {
           {recognition.name}
         </Text>
       </View>
+      {recognition.channels.length === 0 && (
+        <Text testID="RecognitionNoChannels" style={styles.noChannels}>
+          {NO_CHANNELS}
+        </Text>
+      )}
       {recognition.channels.length > 1 && (
         <Text testID="RecognitionChannelsNote" style={styles.note}>
           此卡存在多种收银方式；系统对接药房请使用自有收银台
@@ -225,7 +249,15 @@ const styles = StyleSheet.create({
   missLine: { fontSize: 16, color: RED },
   missHint: { fontSize: 20, fontWeight: '600', color: RED, marginTop: 8, marginBottom: 16 },
   missPicture: { width: '98%' },
-  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 16 },
+  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 8 },
+  stoppedCause: {
+    fontSize: 16,
+    color: StyledTheme.colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  noChannels: { width: '88%', fontSize: 16, color: StyledTheme.colors.text, marginBottom: 12 },
   rerun: { width: '88%', marginBottom: 12 },
   retry: { width: '88%', marginBottom: 24 },
 });

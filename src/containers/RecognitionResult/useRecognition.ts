@@ -4,12 +4,20 @@ import type { LocalFile } from '@/services/files';
 import { pictureAddress } from '@/platform/camera/address';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
+import { describeFailure } from '@/services/http/failureLine';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { chooseView, type Stage } from './recognition';
 import { useScan } from './useScan';
 import { useUploadFile } from './useUploadFile';
+
+/** The lines of a stop that no service call caused. */
+const STOP_LINES = {
+  compress: '图片处理失败，请重新选择图片',
+  noFileId: '图片上传失败，请重试',
+  noAnswer: '未获取到识别结果，请重试',
+} as const;
 
 const COMPRESS: CompressOptions = {
   quality: 0.8,
@@ -30,6 +38,8 @@ export interface RecognitionState {
   stage: Stage;
   /** The usable answer of the scan, once the stage is "answered". */
   answer: ResponseEnvelope | undefined;
+  /** Why the chain stopped, once the stage is "stopped": the line the screen keeps showing. */
+  cause: string | undefined;
   /** The whole percentage of the picture sent so far while uploading, when the transport reports it. */
   percent: number | undefined;
   /** Runs compress → upload → scan again on the same picture. */
@@ -47,7 +57,9 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
   const { run: runUpload } = upload;
   const { run: runScan } = useScan();
   const pictures = useTemporaryFiles();
-  const [state, setState] = useState<{ stage: Stage; answer?: ResponseEnvelope }>({ stage: 'idle' });
+  const [state, setState] = useState<{ stage: Stage; answer?: ResponseEnvelope; cause?: string }>({
+    stage: 'idle',
+  });
   /** The number of the current attempt; bumped by every start and when the screen goes. */
   const current = useRef(0);
 
@@ -58,6 +70,9 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       const moveTo = (stage: Stage, answer?: ResponseEnvelope) => {
         if (isCurrent()) setState({ stage, answer });
       };
+      const stop = (cause: string) => {
+        if (isCurrent()) setState({ stage: 'stopped', cause });
+      };
 
       moveTo('compressing');
       const source = pictureAddress(picture.uri);
@@ -66,7 +81,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
         compressed = await compressImage(source, COMPRESS);
       } catch (error) {
         if (__DEV__) devLog.error('图片压缩失败:', error);
-        moveTo('stopped');
+        stop(STOP_LINES.compress);
         return;
       }
       const dropCopy = () => {
@@ -81,15 +96,20 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       const uploaded = await runUpload({ ...picture, uri: compressed });
       dropCopy();
       if (!isCurrent()) return;
+      if (uploaded instanceof Error) {
+        stop(describeFailure(uploaded).line);
+        return;
+      }
       const fileId = fileIdOf(uploaded);
       if (fileId === undefined) {
-        moveTo('stopped');
+        stop(STOP_LINES.noFileId);
         return;
       }
 
       moveTo('recognising');
       const answer = await runScan(fileId);
-      if (answer instanceof Error || chooseView(answer) === 'progress') moveTo('stopped');
+      if (answer instanceof Error) stop(describeFailure(answer).line);
+      else if (chooseView(answer) === 'progress') stop(STOP_LINES.noAnswer);
       else moveTo('answered', answer);
     },
     [pictures, runUpload, runScan],
@@ -123,6 +143,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
   return {
     stage: state.stage,
     answer: state.answer,
+    cause: state.stage === 'stopped' ? state.cause : undefined,
     percent: state.stage === 'uploading' ? upload.percent : undefined,
     retry,
   };

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { textStorage } from '@/platform/storage';
@@ -75,6 +75,13 @@ const mount = async () => {
   await settleTransitions();
 };
 
+/** The sign-in has run its course: the loading view is gone and the next screen is shown. */
+const settled = async () => {
+  await screen.findByText('checkstand screen').catch(() => undefined);
+  await waitFor(() => expect(screen.queryByText('登录中...')).toBeNull());
+  await settleTransitions();
+};
+
 describe('validateSignin', () => {
   it.each([
     [{}, { phoneNo: '请填写手机号码', code: '请填写验证码' }],
@@ -94,19 +101,75 @@ describe('validateSignin', () => {
 });
 
 describe('Signin', () => {
-  it('enables 登录 only for valid fields with the agreement ticked', async () => {
+  it('enables 登录 only for valid fields with the agreement ticked; without the tick it only looks disabled', async () => {
     mocks();
     await mount();
     const submit = () => screen.getByTestId('LoginSubmit');
-    expect(submit()).toBeDisabled();
+    // Drawn as disabled: the label at opacity 0.6 (the button itself fades to the same).
+    const dimmed = () => within(submit()).getByText('登录');
+    const DIMMED = { opacity: 0.6 };
+    expect(dimmed()).toHaveStyle(DIMMED);
     fill('13800000001', '123', false);
+    expect(dimmed()).toHaveStyle(DIMMED);
+    fireEvent.press(screen.getByTestId('agreement'));
     expect(submit()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('code'), '1234');
-    expect(submit()).toBeDisabled();
+    expect(submit()).not.toBeDisabled();
+    expect(dimmed()).not.toHaveStyle(DIMMED);
     fireEvent.press(screen.getByTestId('agreement'));
     expect(submit()).not.toBeDisabled();
-    fireEvent.press(screen.getByTestId('agreement'));
-    expect(submit()).toBeDisabled();
+    expect(dimmed()).toHaveStyle(DIMMED);
+  });
+
+  describe('a press that cannot go on says why', () => {
+    const AGREE = '请先阅读并同意《服务协议》和《隐私政策》';
+    it.each<[string, () => void]>([
+      ['"登录" with valid fields', () => fireEvent.press(screen.getByTestId('LoginSubmit'))],
+      ['"登录" with empty fields', () => fireEvent.press(screen.getByTestId('LoginSubmit'))],
+      ['Enter in the code box', () => fireEvent(screen.getByTestId('code'), 'submitEditing')],
+    ])('%s, the agreement not ticked: the agreement toast, still dimmed, no sign-in', async (name, press) => {
+      const { login } = mocks();
+      await mount();
+      if (!name.includes('empty')) fill('13800000001', '1234', false);
+      press();
+      expect(await screen.findByText(AGREE)).toBeOnTheScreen();
+      expect(within(screen.getByTestId('LoginSubmit')).getByText('登录')).toHaveStyle({ opacity: 0.6 });
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('Enter in the code box signs in once "登录" is enabled, and does nothing while a field is incomplete', async () => {
+      const { login } = mocks();
+      await mount();
+      fill('13800000001', '123');
+      fireEvent(screen.getByTestId('code'), 'submitEditing');
+      await settleTransitions();
+      expect(login).not.toHaveBeenCalled();
+      expect(screen.queryByText(AGREE)).toBeNull();
+      fireEvent.changeText(screen.getByTestId('code'), '1234');
+      fireEvent(screen.getByTestId('code'), 'submitEditing');
+      await waitFor(() => expect(login).toHaveBeenCalledWith({ phoneNo: '13800000001', code: '1234' }));
+      await settled();
+    });
+  });
+
+  it.each([
+    ['+86 138 0000 0001', '1 2 3 4'],
+    ['+8613800000001', '12 34'],
+    ['86-138-0000-0001', ' 1234 '],
+    ['138 0000 0001', '１２３４'],
+    ['１３８００００００01', '1234'],
+  ])('reads the pasted number %j and code %j', async (number, code) => {
+    const { login } = mocks();
+    await mount();
+    // The boxes take the whole pasted text: a shorter limit would cut it before it is read.
+    expect(screen.getByTestId('phoneNo').props.maxLength).toBeGreaterThanOrEqual(number.length);
+    expect(screen.getByTestId('code').props.maxLength).toBeGreaterThanOrEqual(code.length);
+    fill(number, code);
+    expect(screen.getByTestId('phoneNo').props.value).toBe('138 0000 0001');
+    expect(screen.getByTestId('code').props.value).toBe('1234');
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    await waitFor(() => expect(login).toHaveBeenCalledWith({ phoneNo: '13800000001', code: '1234' }));
+    await settled();
   });
 
   it('reads the agreement check box by its sentence and state, the policies as links, the fields by label', async () => {

@@ -6,8 +6,10 @@ import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import {
+  codeFormater,
   Field,
   Form,
+  MOBILE_INPUT_LENGTH,
   MobileFormater,
   SingleTextInput,
   useForm,
@@ -39,6 +41,12 @@ const login = async (body: { phoneNo: string; code: string; key?: string }) =>
 
 const fetchDetails = async (token: string | undefined) =>
   (await appApi.app.user.getUserToken(token ? { headers: { [USER_TOKEN]: token } } : undefined)).data;
+
+/** Said by "登录" (and Enter in the code box) while the agreement is not ticked. */
+const AGREEMENT_NEEDED = '请先阅读并同意《服务协议》和《隐私政策》';
+
+/** The code box keeps the four digits of a code however it was pasted. */
+const CODE_FORMATER = codeFormater(4);
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
@@ -103,6 +111,14 @@ export function Signin() {
 
   const { form, submit } = useForm<SigninValues>({ validate: validateSignin, initial, onSubmit });
   const phoneNo = useFormValue(form, 'phoneNo');
+  const incomplete = form.state.errors !== undefined;
+
+  // While the agreement is not ticked "登录" looks disabled, and a press (or Enter in the code box) says what
+  // is missing; once it is ticked, "登录" is disabled while the fields are incomplete.
+  const pressLogin = () => {
+    if (!agreed) Toast.show(AGREEMENT_NEEDED);
+    else if (!incomplete) void submit();
+  };
 
   return (
     <SafeAreaFlexView style={styles.page}>
@@ -115,7 +131,7 @@ export function Signin() {
               <Field name="phoneNo">
                 <SingleTextInput
                   formater={MobileFormater}
-                  maxLength={13}
+                  maxLength={MOBILE_INPUT_LENGTH}
                   placeholder="请输入手机号"
                   label="手机号"
                   keyboardType="number-pad"
@@ -127,7 +143,9 @@ export function Signin() {
               <Text style={styles.label}>验证码</Text>
               <Field name="code">
                 <SingleTextInput
-                  maxLength={4}
+                  formater={CODE_FORMATER}
+                  maxLength={16}
+                  onSubmitEditing={pressLogin}
                   placeholder="请输入验证码"
                   label="验证码"
                   keyboardType="number-pad"
@@ -145,8 +163,9 @@ export function Signin() {
           type="primary"
           text="登录"
           testID="LoginSubmit"
-          disabled={form.state.errors !== undefined || !agreed}
-          onPress={() => void submit()}
+          disabled={incomplete && agreed}
+          dimmed={!agreed}
+          onPress={pressLogin}
           style={styles.submit}
         />
         <AgreementCheckbox

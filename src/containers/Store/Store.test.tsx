@@ -141,19 +141,23 @@ describe('SigninStore', () => {
     expect(screen.getByRole('button', { name: '门店，康宁大药房（西湖文三路店）' })).toBeOnTheScreen();
   });
 
-  it.each<Part>(['organisation', 'region', 'store', 'identity'])(
-    'with the %s left empty, "登录" stays enabled but sends nothing',
-    async (skip) => {
-      const mocks = serviceMocks();
-      await mount();
-      await fill(skip);
-      expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
-      fireEvent.press(screen.getByTestId('LoginSubmit'));
-      await advanceTimers(50);
-      expect(mocks.bind).not.toHaveBeenCalled();
-      expect(flag()).toBe('false');
-    },
-  );
+  it.each<[Part, string]>([
+    ['organisation', '请选择所属机构'],
+    ['region', '请选择门店省市区'],
+    ['store', '请选择门店'],
+    ['identity', '请选择是否店长'],
+  ])('with the %s left empty, "登录" stays enabled, says "%s" and sends nothing', async (skip, text) => {
+    const mocks = serviceMocks();
+    await mount();
+    await fill(skip);
+    expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('LoginSubmit'));
+    // The toast (the same text is the empty field's placeholder).
+    expect(await screen.findByTestId('Toast')).toHaveTextContent(text, { exact: true });
+    await advanceTimers(50);
+    expect(mocks.bind).not.toHaveBeenCalled();
+    expect(flag()).toBe('false');
+  });
 
   it('binds with the store and the identity alone, sets the flag and stores the record with the details over it', async () => {
     const mocks = serviceMocks();

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 
+import { Toast } from '@/overlays/toast/Toast';
 import { useForm, type SubmitArgs } from '@/components/Form';
 import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/containers/Store/pickers';
 import { BindingPage, BindingRow, IdentityTypeRow } from '@/containers/Checkstand';
@@ -32,6 +33,13 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
   const { form, submit } = useForm<StoreValues>({ validate: validateStore, onSubmit: submitValues });
   const values = form.state.values ?? {};
 
+  // An enabled "登录" pressed with a field missing says which, the fields in their order on the screen.
+  const press = () => {
+    const missing = Object.values(form.getState().errors ?? {}).find((text) => text);
+    if (missing) Toast.show(missing);
+    return submit();
+  };
+
   return (
     <BindingPage
       header={header}
@@ -53,7 +61,7 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
       submitText={submitText}
       submitTestID={submitTestID}
       submitDisabled={disableOnErrors && form.state.errors !== undefined}
-      onSubmit={submit}
+      onSubmit={press}
     />
   );
 }

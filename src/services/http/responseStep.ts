@@ -50,7 +50,7 @@ const UNREACHABLE = new Set([
 ]);
 
 /** A network failure: browsers and phones report "Network Error"; a Node transport names the cause. */
-const isNetworkFailure = (error: unknown): boolean =>
+export const isNetworkFailure = (error: unknown): boolean =>
   error instanceof Error &&
   (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { appApi } from '@/services/catalogue/app';
 import type { MedicalOption } from '@/services/catalogue/types';
@@ -7,7 +8,7 @@ import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 import { OrganizationSelect } from './OrganizationSelect';
 import { StoreSelect } from './StoreSelect';
 
-type Answer = { list?: MedicalOption[]; fail?: boolean; delayMs?: number };
+type Answer = { list?: MedicalOption[]; fail?: boolean | Error; delayMs?: number };
 
 /** Answers each call of the operation in turn (after `delayMs` of fake time), the last answer again after. */
 function answering(operation: 'getTopMedicalList' | 'getShopMedicalList', answers: Answer[]) {
@@ -17,7 +18,7 @@ function answering(operation: 'getTopMedicalList' | 'getShopMedicalList', answer
     call += 1;
     const settle = () =>
       answer.fail
-        ? Promise.reject(new Error('refused'))
+        ? Promise.reject(answer.fail instanceof Error ? answer.fail : new Error('refused'))
         : Promise.resolve({ data: { success: true, data: answer.list } } as never);
     if (!answer.delayMs) return settle();
     return new Promise((resolve) => setTimeout(resolve, answer.delayMs)).then(settle);
@@ -108,16 +109,59 @@ describe('OrganizationSelect', () => {
     },
   );
 
-  it('keeps the last rows after a failed search and shows no message of its own', async () => {
-    answering('getTopMedicalList', [{ list: ORGS }, { fail: true }]);
+  it.each<[string, Error, string]>([
+    [
+      'refused with a message',
+      new AxiosError('机构服务繁忙', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+        status: 200,
+        data: { success: false, msg: '机构服务繁忙' },
+      } as never),
+      '机构服务繁忙',
+    ],
+    ['unreachable', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '网络异常，请检查网络设置'],
+    [
+      'timed out',
+      new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED),
+      '请求超时，请稍后重试',
+    ],
+  ])(
+    'a search %s says so in the sheet, and "重新搜索" searches the same keyword again',
+    async (_n, error, line) => {
+      answering('getTopMedicalList', [{ list: ORGS }, { fail: error }, { list: ORGS.slice(1) }]);
+      renderWithProviders(<OrganizationSelect />, { navigation: false });
+      open('OrganizationSelect');
+      type('OrganizationSelect', '康');
+      await advanceTimers(300);
+      type('OrganizationSelect', '仁和');
+      await advanceTimers(300);
+      // The failure, not the rows of the search before it.
+      expect(within(screen.getByTestId('OrganizationSelect-failed')).getByText(line)).toBeTruthy();
+      expect(screen.queryByText('康宁大药房连锁有限公司')).toBeNull();
+      expect(screen.queryByText('未搜索到结果')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('OrganizationSelect-retry'));
+      await advanceTimers(0);
+      expect(screen.queryByTestId('OrganizationSelect-failed')).toBeNull();
+      expect(screen.getByText('仁和堂医药连锁股份有限公司')).toBeTruthy();
+      expect(jest.mocked(appApi.app.user.getTopMedicalList).mock.calls.at(-1)?.[0]).toEqual({
+        value: '仁和',
+      });
+    },
+  );
+
+  it('a new keyword after a failure searches again without the old line', async () => {
+    answering('getTopMedicalList', [{ fail: true }, { list: ORGS, delayMs: 1000 }]);
     renderWithProviders(<OrganizationSelect />, { navigation: false });
     open('OrganizationSelect');
-    type('OrganizationSelect', '康');
-    await advanceTimers(300);
     type('OrganizationSelect', '坏');
     await advanceTimers(300);
+    expect(screen.getByTestId('OrganizationSelect-failed')).toBeTruthy();
+    type('OrganizationSelect', '康宁');
+    expect(screen.queryByTestId('OrganizationSelect-failed')).toBeNull();
+    await advanceTimers(300);
+    expect(screen.getByTestId('OrganizationSelect-spinner')).toBeTruthy();
+    await advanceTimers(1000);
     expect(screen.getByText('康宁大药房连锁有限公司')).toBeTruthy();
-    expect(screen.queryByText('未搜索到结果')).toBeNull();
   });
 
   it('choosing a row sets the field, shows its label and closes; reopening shows an empty box and the last rows', async () => {
@@ -169,15 +213,14 @@ describe('StoreSelect', () => {
     { value: '', label: '无编号的门店' },
   ];
 
-  it('never searches without an organisation: no spinner, no message', async () => {
+  it('before an organisation is chosen, says "请先选择所属机构" and opens no sheet', async () => {
     const search = answering('getShopMedicalList', [{ list: STORES }]);
     renderWithProviders(<StoreSelect />, { navigation: false });
     open('StoreSelect');
-    type('StoreSelect', '西湖');
+    expect(await screen.findByText('请先选择所属机构')).toBeTruthy();
+    expect(screen.queryByTestId('StoreSelect-keyword')).toBeNull();
     await advanceTimers(1000);
     expect(search).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('StoreSelect-spinner')).toBeNull();
-    expect(screen.queryByText('未搜索到结果')).toBeNull();
   });
 
   it.each<[string, string | undefined, object]>([

@@ -2,9 +2,11 @@ import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'rea
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
+import { Toast } from '@/overlays/toast/Toast';
 import { fieldButtonName } from '@/components/Form';
 import { Txt } from '@/components/Txt';
 import type { MedicalOption } from '@/services/catalogue/types';
+import { describeFailure } from '@/services/http/failureLine';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 
@@ -28,6 +30,8 @@ export interface SearchSelectProps<B extends Record<string, unknown>> {
   onChange?: (value: unknown) => void;
   /** The field's label: the strip is read as the label and the choice. */
   label?: string;
+  /** Why the sheet cannot open yet (a field it depends on is empty): said instead of opening it. */
+  blockedBy?: string;
   testID: string;
 }
 
@@ -41,6 +45,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
   search,
   onChange,
   label,
+  blockedBy,
   testID,
 }: SearchSelectProps<B>) {
   const [open, setOpen] = useState(false);
@@ -69,9 +74,20 @@ export function SearchSelect<B extends Record<string, unknown>>({
     },
     [run],
   );
-  useDebouncedSearch(bodyFor(keyword), runSearch);
+  const body = bodyFor(keyword);
+  useDebouncedSearch(body, runSearch);
+  /** "重新搜索" after a failed search: the same keyword at once. */
+  const searchAgain = () => {
+    if (!body) return;
+    setSearched(false);
+    runSearch(body);
+  };
 
   const openSheet = () => {
+    if (blockedBy) {
+      Toast.show(blockedBy);
+      return;
+    }
     setOpen(true);
     focusTimer.current = setTimeout(() => {
       focusTimer.current = undefined;
@@ -99,6 +115,8 @@ export function SearchSelect<B extends Record<string, unknown>>({
   const list = operation.value?.data;
   let content: SheetContent;
   if (operation.loading && keyword !== '') content = { kind: 'spinner' };
+  else if (keyword !== '' && searched && operation.error)
+    content = { kind: 'failed', line: describeFailure(operation.error).line };
   else if (keyword !== '' && searched && Array.isArray(list) && list.length === 0)
     content = { kind: 'none-found' };
   else content = { kind: 'rows', rows: shapeRows(list), more: Array.isArray(list) && list.length > MAX_ROWS };
@@ -123,6 +141,7 @@ export function SearchSelect<B extends Record<string, unknown>>({
         onKeywordChange={onKeywordChange}
         content={content}
         onChoose={choose}
+        onRetry={searchAgain}
         onClose={close}
         inputRef={inputRef}
         title={placeholder}

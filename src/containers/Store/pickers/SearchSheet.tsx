@@ -13,6 +13,8 @@ import { MAX_ROWS } from './shapeRows';
 export type SheetContent =
   | { kind: 'spinner' }
   | { kind: 'none-found' }
+  /** The search failed: why, with a way to search again. */
+  | { kind: 'failed'; line: string }
   /** `more`: the search answered more than the rows offered, so a closer keyword is needed for the rest. */
   | { kind: 'rows'; rows: MedicalOption[]; more?: boolean };
 
@@ -22,6 +24,8 @@ export interface SearchSheetProps {
   onKeywordChange: (text: string) => void;
   content: SheetContent;
   onChoose: (row: MedicalOption) => void;
+  /** Searches the same keyword again after a failure. */
+  onRetry: () => void;
   onClose: () => void;
   inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
   /** The sheet's spoken name. */
@@ -43,6 +47,7 @@ export function SearchSheet({
   onKeywordChange,
   content,
   onChoose,
+  onRetry,
   onClose,
   inputRef,
   title,
@@ -100,6 +105,22 @@ export function SearchSheet({
               <Text style={styles.noneHint}>请尝试其他关键词</Text>
             </View>
           )}
+          {content.kind === 'failed' && (
+            <View style={styles.none} testID={`${testID}-failed`}>
+              <Text style={[styles.noneTitle, styles.failedLine]} role="alert">
+                {content.line}
+              </Text>
+              <Button
+                type="primary"
+                outline
+                size="small"
+                text="重新搜索"
+                onPress={onRetry}
+                style={styles.retry}
+                testID={`${testID}-retry`}
+              />
+            </View>
+          )}
           {content.kind === 'rows' && content.rows.length > 0 && (
             <List>
               {content.rows.map((row) => (
@@ -154,5 +175,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: StyledTheme.colors.graytext,
   },
+  failedLine: { textAlign: 'center', paddingHorizontal: 24 },
+  retry: { marginTop: 16, minHeight: 44 },
   noneHint: { marginTop: 8, fontSize: 13, color: StyledTheme.colors.graytext },
 });

@@ -36,6 +36,7 @@ export function StoreSelect({ topMedicalId, regionCode, onChange, label }: Store
       search={searchStores}
       onChange={onChange}
       label={label}
+      blockedBy={isEmptyValue(topMedicalId) ? '请先选择所属机构' : undefined}
       testID="StoreSelect"
     />
   );
