@@ -198,18 +198,26 @@ describe('Home', () => {
       expect(launchImageLibrary).toHaveBeenCalledTimes(2);
     });
 
+    // Only Android up to 12 asks for the album permission first.
     it('"不同意" on the album prompt leaves the button usable: the next press asks again', async () => {
-      jest.mocked(check).mockResolvedValue('denied');
-      await renderHome();
-      await backgroundLoads();
-      fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
-      await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
-      jest.mocked(check).mockResolvedValue('granted');
-      jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true });
-      fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
-      expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+      const system = jest.replaceProperty(Platform, 'OS', 'android');
+      const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
+      try {
+        jest.mocked(check).mockResolvedValue('denied');
+        await renderHome();
+        await backgroundLoads();
+        fireEvent.press(screen.getByText('从相册上传'));
+        await flush();
+        await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
+        jest.mocked(check).mockResolvedValue('granted');
+        jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true });
+        fireEvent.press(screen.getByText('从相册上传'));
+        await flush();
+        expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+      } finally {
+        system.restore();
+        level.mockRestore();
+      }
     });
 
     it('logs a failing picker and shows nothing', async () => {
