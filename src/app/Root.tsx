@@ -9,19 +9,18 @@ import { devLog } from '@/platform/logger';
 import { hideSplash } from '@/platform/splash';
 import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
+import { hasPhone, isBound } from '@/session/rules';
+import { useSessionGeneration } from '@/session/sessionEnd';
 
 import { describeConfig } from './config';
-
-/** A missing field, an empty text and a zero all count as absent. */
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 export type GateChoice = { stack: 'Main' } | { stack: 'Login'; initialRouteName: LoginRouteName };
 
 /** Which stack the signed-in flag and the user record call for; the first matching row wins. */
 export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
   if (isLoggedIn) return { stack: 'Main' };
-  if (record && present(record.phoneNo) && present(record.medicalId)) return { stack: 'Main' };
-  if (record && present(record.phoneNo)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };
+  if (hasPhone(record) && isBound(record)) return { stack: 'Main' };
+  if (hasPhone(record)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };
   return { stack: 'Login', initialRouteName: 'Signin' };
 }
 
@@ -32,6 +31,7 @@ export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): 
 export function Root() {
   const { loading, value } = Auth.useAutoAuth();
   const isLoggedIn = useLoginContext()?.isLoggedIn ?? false;
+  const sessionsEnded = useSessionGeneration();
   const announced = useRef(false);
 
   useEffect(() => {
@@ -47,7 +47,14 @@ export function Root() {
   } else {
     const choice = chooseStack(value, isLoggedIn);
     // Login stays the same navigator when only its initial route changes; Main and Login replace each other.
-    content = choice.stack === 'Main' ? <Main /> : <Login initialRouteName={choice.initialRouteName} />;
+    // The end of a session starts a fresh sign-in stack, even where one was already shown (a binding screen
+    // whose session the service dropped).
+    content =
+      choice.stack === 'Main' ? (
+        <Main />
+      ) : (
+        <Login key={sessionsEnded} initialRouteName={choice.initialRouteName} />
+      );
   }
   return (
     <View testID="Root" style={styles.fill}>

@@ -1,0 +1,27 @@
+import { isToken } from './details';
+import type { UserData } from './userData';
+
+/**
+ * The rules every reader of the user record shares, written once: the gate, Home, the sign-in screen and the
+ * HTTP layer ask here rather than look at the fields themselves.
+ */
+
+/** A missing field, an empty text and a zero all count as absent (a store id of 0 names no store). */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+/** The record carries a session token (a non-empty text). */
+export function hasToken(record: UserData | undefined): boolean {
+  return isToken(record?.token);
+}
+
+/** The record names the signed-in number. */
+export function hasPhone(record: UserData | undefined): boolean {
+  return isPresent(record?.phoneNo);
+}
+
+/** The account is bound to a store: the record (or a details answer) carries a `medicalId`. */
+export function isBound(record: UserData | undefined): boolean {
+  return isPresent(record?.medicalId);
+}
