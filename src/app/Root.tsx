@@ -1,9 +1,10 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Login } from '@/navigation/Login';
 import { Main } from '@/navigation/Main';
-import type { LoginRouteName } from '@/navigation/types';
+import type { LoginRouteName, LoginStackParamList } from '@/navigation/types';
 import { Loading } from '@/overlays/loading';
 import { devLog } from '@/platform/logger';
 import { hideSplash } from '@/platform/splash';
@@ -32,7 +33,10 @@ export function Root() {
   const { loading, value } = Auth.useAutoAuth();
   const isLoggedIn = useLoginContext()?.isLoggedIn ?? false;
   const sessionsEnded = useSessionGeneration();
+  const navigation = useNavigation<NavigationProp<LoginStackParamList>>();
   const announced = useRef(false);
+  /** The count of ended sessions the shown stacks have caught up with. */
+  const sessionsSeen = useRef(sessionsEnded);
 
   useEffect(() => {
     if (loading || announced.current) return;
@@ -41,20 +45,26 @@ export function Root() {
     if (__DEV__) devLog.log('当前环境', describeConfig());
   }, [loading]);
 
+  const choice = loading ? undefined : chooseStack(value, isLoggedIn);
+  const showsLogin = choice?.stack === 'Login';
+
+  // The end of a session shows sign-in. A sign-in stack that was already shown (a binding screen whose session
+  // the service dropped) keeps its screens, as the gate's stacks do: it starts over at "Signin".
+  useEffect(() => {
+    if (sessionsSeen.current === sessionsEnded || !showsLogin) return;
+    sessionsSeen.current = sessionsEnded;
+    const state = navigation.getState();
+    if (state && state.routes[state.index ?? 0]?.name !== 'Signin') {
+      navigation.reset({ index: 0, routes: [{ name: 'Signin' }] });
+    }
+  }, [sessionsEnded, showsLogin, navigation]);
+
   let content;
-  if (loading) {
+  if (!choice) {
     content = <Loading message="加载中..." />;
   } else {
-    const choice = chooseStack(value, isLoggedIn);
     // Login stays the same navigator when only its initial route changes; Main and Login replace each other.
-    // The end of a session starts a fresh sign-in stack, even where one was already shown (a binding screen
-    // whose session the service dropped).
-    content =
-      choice.stack === 'Main' ? (
-        <Main />
-      ) : (
-        <Login key={sessionsEnded} initialRouteName={choice.initialRouteName} />
-      );
+    content = choice.stack === 'Main' ? <Main /> : <Login initialRouteName={choice.initialRouteName} />;
   }
   return (
     <View testID="Root" style={styles.fill}>
