@@ -62,7 +62,7 @@ function deletionPage(): Reply {
   });
   document.getElementById('confirm').addEventListener('click', async () => {
     const answer = await post(${JSON.stringify(DELETE_PATH)}, { phoneNo: field('phoneNo'), code: field('code') });
-    status.textContent = answer.success ? '账号已注销' : answer.msg || '请求出错了';
+    status.textContent = answer.success ? '账号已注销，返回应用后需要重新登录' : answer.msg || '请求出错了';
     if (answer.success) for (const id of ['send', 'confirm']) document.getElementById(id).disabled = true;
   });
 </script>
