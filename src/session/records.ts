@@ -1,4 +1,4 @@
-import { isToken } from './details';
+import { isToken } from './rules';
 import { getUserData, getUserToken, setUserData, type UserData } from './userData';
 
 /**

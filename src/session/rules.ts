@@ -1,19 +1,18 @@
-import { isToken } from './details';
 import type { UserData } from './userData';
 
 /**
- * The rules every reader of the user record shares, written once: the gate, Home, the sign-in screen and the
- * HTTP layer ask here rather than look at the fields themselves.
+ * The rules every reader of the user record shares, written once: the gate, Home, the sign-in screens and the
+ * session store (its token for every request) ask here rather than look at the fields themselves.
  */
 
 /** A missing field, an empty text and a zero all count as absent (a store id of 0 names no store). */
-export function isPresent(value: unknown): boolean {
+function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;
 }
 
-/** The record carries a session token (a non-empty text). */
-export function hasToken(record: UserData | undefined): boolean {
-  return isToken(record?.token);
+/** A session token is a non-empty text; anything else counts as no token. */
+export function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
 /** The record names the signed-in number. */

@@ -1,5 +1,5 @@
 import { USER_DATA } from './constants';
-import { isToken } from './details';
+import { isToken } from './rules';
 import { keyedStore } from './keyedStore';
 
 /** The signed-in user record: the fields the app reads, plus whatever else the user details carry. */

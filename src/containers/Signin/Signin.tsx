@@ -23,10 +23,10 @@ import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 import { appApi } from '@/services/catalogue/app';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 import { LATEST_LOGIN_MOBILE, USER_TOKEN } from '@/session/constants';
-import { detailsOf, isToken } from '@/session/details';
+import { detailsOf } from '@/session/details';
 import { keyedStore } from '@/session/keyedStore';
 import { writeSignedIn } from '@/session/records';
-import { isBound } from '@/session/rules';
+import { isBound, isToken } from '@/session/rules';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
 import { validateSignin, type SigninValues } from './validate';
