@@ -9,7 +9,8 @@ const KEYS = require('./build-keys.json');
 
 /**
  * Settings a build may leave out: the account-deletion page (a service that admits only pre-registered staff
- * has none). Development takes them from the environment only; when set, they are checked like the addresses.
+ * has none). They are read like the others, but a build without them goes on; when set, they are checked like
+ * the addresses.
  */
 const OPTIONAL_KEYS = ['ACCOUNT_DELETION_URL'];
 
@@ -128,10 +129,10 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
     settings[key] = value;
   }
   for (const key of OPTIONAL_KEYS) {
-    const value = env[key];
-    if (value && !(appEnv !== 'development' && fromDotenv.has(key) && value === development[key])) {
-      settings[key] = value;
-    }
+    let value = env[key];
+    if (appEnv === 'development') value = value || development[key];
+    else if (fromDotenv.has(key) && value === development[key]) value = undefined;
+    if (value) settings[key] = value;
   }
   for (const key of [...ADDRESS_KEYS, ...OPTIONAL_KEYS]) {
     if (settings[key] === undefined && OPTIONAL_KEYS.includes(key)) continue;

@@ -64,13 +64,14 @@ test.describe('the end of a session', () => {
     });
   }
 
-  test('signing out from Home, then signing in as another number', async ({ page, devServices }) => {
+  test('signing out from Home, then signing in as another number', async ({ page, devServices, snap }) => {
     await openBoundHome(page, devServices);
     const { token } = (await readStorage(page, STORAGE_KEYS.userData)) as { token: string };
 
     await page.getByText('退出登录', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '退出登录' });
     await expect(dialog.getByText('退出后需要重新获取验证码登录')).toBeVisible();
+    await snap('question');
     await dialog.getByText('取消', { exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('拍照识别', { exact: true })).toBeVisible();
@@ -109,6 +110,18 @@ test.describe('the end of a session', () => {
     await expectRoute(page, 'Signin');
     await expect(page.getByText(EXPIRED)).toHaveCount(1);
     expect(await readStorage(page, STORAGE_KEYS.userData)).toBeUndefined();
+  });
+
+  test('an upload answered with 401 ends on sign-in and the recognition goes no further', async ({
+    page,
+    devServices,
+  }) => {
+    await openBoundHome(page, devServices);
+    await devServices.fault({ path: '/common/file/upload', kind: 'status', status: 401 });
+    await pickFromAlbum(page, 'card-hangzhou.png');
+    await expectToast(page, EXPIRED);
+    await expectRoute(page, 'Signin');
+    expect(await devServices.requests({ path: '/app/discern/scan' })).toHaveLength(0);
   });
 
   test('the deletion page deletes the account: the session ends and the number starts unbound', async ({
