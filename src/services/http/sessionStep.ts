@@ -24,7 +24,7 @@ const counts = (config: Config): boolean =>
   config !== undefined && !config.quiet && !OPENING_A_SESSION.has(config.url ?? '');
 
 /** True when the answer says the service no longer accepts the session the request carried. */
-export function refusesSession(response: Pick<AxiosResponse, 'status' | 'data'> | undefined): boolean {
+function refusesSession(response: Pick<AxiosResponse, 'status' | 'data'> | undefined): boolean {
   if (!response) return false;
   if (response.status === 401) return true;
   const msg = (response.data as { success?: unknown; msg?: unknown } | null | undefined)?.msg;
