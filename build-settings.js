@@ -7,6 +7,13 @@ const path = require('node:path');
 /** The names of the build configuration, one list for the app, its configuration and Metro. */
 const KEYS = require('./build-keys.json');
 
+/**
+ * Settings a build may leave out: the account-deletion page (a service that admits only pre-registered staff
+ * has none). They are read like the others, but a build without them goes on; when set, they are checked like
+ * the addresses.
+ */
+const OPTIONAL_KEYS = ['ACCOUNT_DELETION_URL'];
+
 /** The committed development settings: dev-services on loopback, and the development signing key. */
 const DEVELOPMENT_SETTINGS_FILE = path.join(__dirname, '.env.development');
 
@@ -31,7 +38,7 @@ function readLocalSettings(file = DEVELOPMENT_SETTINGS_FILE) {
   const out = {};
   for (const line of readSettingsText(file).split(/\r?\n/)) {
     const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (m && KEYS.includes(m[1])) out[m[1]] = m[2];
+    if (m && (KEYS.includes(m[1]) || OPTIONAL_KEYS.includes(m[1]))) out[m[1]] = m[2];
   }
   return out;
 }
@@ -121,7 +128,14 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
     }
     settings[key] = value;
   }
-  for (const key of ADDRESS_KEYS) {
+  for (const key of OPTIONAL_KEYS) {
+    let value = env[key];
+    if (appEnv === 'development') value = value || development[key];
+    else if (fromDotenv.has(key) && value === development[key]) value = undefined;
+    if (value) settings[key] = value;
+  }
+  for (const key of [...ADDRESS_KEYS, ...OPTIONAL_KEYS]) {
+    if (settings[key] === undefined && OPTIONAL_KEYS.includes(key)) continue;
     let url;
     try {
       url = new URL(settings[key]);
@@ -155,6 +169,7 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
 
 module.exports = {
   KEYS,
+  OPTIONAL_KEYS,
   readSettingsText,
   readLocalSettings,
   resolveBuildSettings,

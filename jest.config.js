@@ -2,8 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  // Console output in a unit test fails it (see the file).
-  setupFilesAfterEnv: ['./src/test/quietConsole.ts'],
+  // Console output in a unit test fails it; every test runs as an app that has started before (see the files).
+  setupFilesAfterEnv: ['./src/test/quietConsole.ts', './src/test/installedApp.ts'],
   // A test time-out catches a hang, not slowness: the first test of a file also pays for transforming and
   // loading the app's modules, which on a fresh checkout of a busy machine takes more than the default 5 s.
   testTimeout: 20000,

@@ -2,7 +2,7 @@ const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { KEYS, readSettingsText } = require('./build-settings');
+const { KEYS, OPTIONAL_KEYS, readSettingsText } = require('./build-settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,7 +13,7 @@ config.cacheVersion = crypto
   .update(
     JSON.stringify([
       process.env.APP_ENV ?? '',
-      KEYS.map((key) => process.env[key] ?? ''),
+      [...KEYS, ...OPTIONAL_KEYS].map((key) => process.env[key] ?? ''),
       readSettingsText(),
     ]),
   )

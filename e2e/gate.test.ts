@@ -90,7 +90,8 @@ test.describe('start-up gate', () => {
     {
       name: 'an unknown token',
       record: () => ({ token: 'no-such-token', phoneNo: BOUND, medicalId: BOUND_STORE }),
-      msg: '用户未登录或登录已过期',
+      // The service's "用户未登录或登录已过期" ends the session, with the app's own one toast.
+      msg: '登录已过期，请重新登录',
     },
     {
       name: 'a refusal with the service’s own message',

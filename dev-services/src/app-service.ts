@@ -1,6 +1,7 @@
 import { CARDS } from '../data/cards';
 import { CASHIER_ACCOUNTS, ORGANISATIONS, STORES, type Store } from '../data/medical';
 import type { IdentityType } from '../data/users';
+import { ACCOUNT_DELETION_ROUTES } from './account-deletion';
 import { fail, idField, ok, sessionOf, textField, type Reply, type Route, type ServiceUrls } from './http';
 import { PAGE_ROUTES } from './pages';
 import { readQrFromPicture } from './recognise';
@@ -169,4 +170,5 @@ export const APP_ROUTES: Route[] = [
     },
   },
   ...PAGE_ROUTES,
+  ...ACCOUNT_DELETION_ROUTES,
 ];

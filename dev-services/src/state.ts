@@ -101,6 +101,19 @@ export class DevState {
     return user;
   }
 
+  /**
+   * Deletes the account of a mobile number: the user with its binding, every session of it and any code
+   * sent to it. A later sign-in with the number starts a new, unbound user.
+   */
+  deleteUser(phoneNo: string): boolean {
+    const existed = this.users.delete(phoneNo);
+    for (const [token, session] of this.sessions) {
+      if (session.phoneNo === phoneNo) this.sessions.delete(token);
+    }
+    this.sms.delete(phoneNo);
+    return existed;
+  }
+
   openSession(phoneNo: string): string {
     this.userFor(phoneNo);
     const token = randomBytes(24).toString('hex');

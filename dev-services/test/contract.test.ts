@@ -133,6 +133,56 @@ describe('SMS code and login', () => {
   });
 });
 
+describe('account deletion', () => {
+  it('deletes the account behind a confirmed number: its sessions end and a new sign-in starts unbound', async () => {
+    const phoneNo = '13800000001';
+    const token = await sessionFor(services, phoneNo);
+    const page = await fetch(`${app}/pages/delete-account.html`);
+    assert.equal(page.status, 200);
+    assert.match(await page.text(), /<title>注销账号<\/title>/);
+
+    const cases: [string, Record<string, unknown>, string][] = [
+      ['no code sent yet', { phoneNo, code: SMS_CODE }, '请先获取验证码'],
+      ['a bad number', { phoneNo: '1380000', code: SMS_CODE }, '请输入正确的手机号'],
+    ];
+    for (const [name, body, msg] of cases) {
+      const answer = await call(app, '/pages/delete-account/confirm', { body, sign: false });
+      assert.deepEqual(answer.json, { success: false, msg }, name);
+    }
+    const unknown = await call(app, '/pages/delete-account/code', {
+      body: { phoneNo: '13900000999' },
+      sign: false,
+    });
+    assert.deepEqual(unknown.json, { success: false, msg: '账号不存在' });
+
+    assert.equal(
+      (await call(app, '/pages/delete-account/code', { body: { phoneNo }, sign: false })).json?.success,
+      true,
+    );
+    const wrong = await call(app, '/pages/delete-account/confirm', {
+      body: { phoneNo, code: '0000' },
+      sign: false,
+    });
+    assert.deepEqual(wrong.json, { success: false, msg: '验证码错误' });
+    assert.equal((await call(app, '/app/user/getUserToken', { token })).json?.success, true);
+
+    const done = await call(app, '/pages/delete-account/confirm', {
+      body: { phoneNo, code: SMS_CODE },
+      sign: false,
+    });
+    assert.deepEqual(done.json, { success: true });
+    assert.deepEqual((await call(app, '/app/user/getUserToken', { token })).json, {
+      success: false,
+      msg: '用户未登录或登录已过期',
+    });
+    const details = (
+      await call(app, '/app/user/getUserToken', { token: await sessionFor(services, phoneNo) })
+    ).json?.data;
+    assert.equal(details.phoneNo, phoneNo);
+    assert.equal('medicalId' in details, false);
+  });
+});
+
 describe('binding', () => {
   it('binds by cashier account and by store, and the details show the store afterwards', async () => {
     const cases: [string, Record<string, unknown>, string, string][] = [

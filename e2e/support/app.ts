@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   latestLoginMobile: 'Latest-Login-Mobile',
   verificationCode: 'Verification-Code',
   warmTips: 'Warm-Tips',
+  /** Written at the first start of an install; without it a stored record is taken for an earlier install's. */
+  installMarker: 'App-Installed',
 } as const;
 
 export interface UserRecord {
@@ -18,10 +20,13 @@ export interface UserRecord {
 
 /**
  * Puts values into the app's storage before its first page load, as a previous run of the app would have left
- * them: keys to JSON values. Written once per tab, so reloads see what the app itself wrote since.
+ * them (with the install's marker): keys to JSON values. Written once per tab, so reloads see what the app
+ * itself wrote since.
  */
 async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const);
+  const entries = Object.entries({ [STORAGE_KEYS.installMarker]: true, ...values }).map(
+    ([key, value]) => [key, JSON.stringify(value)] as const,
+  );
   await page.addInitScript((pairs) => {
     // Only the app's own page: framed pages (the policy pages) are sandboxed and have no storage.
     if (window !== window.top) return;

@@ -20,6 +20,7 @@ const ADDRESS_KEYS = [
   'APP_BASEURL_DUNMERECENTER',
   'PRIVACY_POLICY_URL',
   'USER_AGREEMENT_URL',
+  'ACCOUNT_DELETION_URL',
 ];
 
 /** The ports from the environment (defaults where unset); a value that is not a port stops the start. */

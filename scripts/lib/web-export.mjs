@@ -14,6 +14,7 @@ export function devServicesBuildSettings(urls, signKey) {
     APP_DISPLAY_NAME: 'Calvori',
     PRIVACY_POLICY_URL: `${urls.app}/pages/privacy.html`,
     USER_AGREEMENT_URL: `${urls.app}/pages/agreement.html`,
+    ACCOUNT_DELETION_URL: `${urls.app}/pages/delete-account.html`,
     APP_SIGN_KEY: signKey,
   };
 }

@@ -671,6 +671,21 @@ describe('release configuration', () => {
       /APP_SIGN_KEY is the development signing key/,
     ],
     ['an unset key', { APP_SIGN_KEY: '' }, /APP_SIGN_KEY is not set in the environment/],
+    [
+      'an http account-deletion page',
+      { ACCOUNT_DELETION_URL: 'http://app.calvori.cn/delete' },
+      /ACCOUNT_DELETION_URL must be an https address/,
+    ],
+    [
+      'an account-deletion page on a private host',
+      { ACCOUNT_DELETION_URL: 'https://192.168.1.20/delete' },
+      /ACCOUNT_DELETION_URL must name a public host/,
+    ],
+    [
+      'an account-deletion page that is no address',
+      { ACCOUNT_DELETION_URL: 'delete-account.html' },
+      /ACCOUNT_DELETION_URL must be an http\(s\) address/,
+    ],
   ];
 
   for (const [what, change, message] of refusals) {
@@ -698,6 +713,22 @@ describe('release configuration', () => {
     );
     const staging = { ...RELEASE, APP_BASEURL_URL: 'https://10.1.2.3' };
     assert.equal(resolveBuildSettings({ APP_ENV: 'preview', ...staging }).appEnv, 'preview');
+  });
+
+  it('takes the account-deletion page where it is set and leaves it out where not', () => {
+    const page = 'https://app.calvori.cn/pages/delete-account.html';
+    const release = resolveBuildSettings({ APP_ENV: 'production', ...RELEASE, ACCOUNT_DELETION_URL: page });
+    assert.equal((release.settings as Record<string, string>).ACCOUNT_DELETION_URL, page);
+    const without = resolveBuildSettings({ APP_ENV: 'production', ...RELEASE });
+    assert.equal('ACCOUNT_DELETION_URL' in without.settings, false);
+    assert.equal('ACCOUNT_DELETION_URL' in resolveBuildSettings({}).settings, false);
+    const local = resolveBuildSettings({
+      ACCOUNT_DELETION_URL: 'http://127.0.0.1:8710/pages/delete-account.html',
+    });
+    assert.equal(
+      (local.settings as Record<string, string>).ACCOUNT_DELETION_URL,
+      'http://127.0.0.1:8710/pages/delete-account.html',
+    );
   });
 
   it('refuses an unknown environment name', () => {

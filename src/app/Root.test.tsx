@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { devLog } from '@/platform/logger';
 import { hideSplash } from '@/platform/splash';
@@ -7,11 +8,12 @@ import { Auth, type UserData } from '@/session/Auth';
 import { USER_DATA } from '@/session/constants';
 import { isLogin } from '@/session/isLogin';
 import { keyedStore } from '@/session/keyedStore';
-import { LoginContext } from '@/session/LoginContext';
+import { LoginContext, useLoginContext } from '@/session/LoginContext';
+import { expireSession } from '@/session/sessionEnd';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { describeConfig } from '@/config/config';
-import { Root } from './Root';
+import { Root, chooseStack } from './Root';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
 jest.mock('@/session/isLogin', () => ({ isLogin: jest.fn() }));
@@ -99,5 +101,60 @@ describe('Root', () => {
     expect(await screen.findByTestId('Home')).toBeTruthy();
     expect(screen.queryByTestId('Signin')).toBeNull();
     expectAnnouncedOnce();
+  });
+});
+
+describe('the end of a session', () => {
+  const phoneNo = '13800000001';
+
+  /** Sets the signed-in flag once, as a binding screen at sign-in does. */
+  function BoundAtSignin() {
+    const login = useLoginContext();
+    const set = login?.setIsLoggedIn;
+    const [done, setDone] = useState(false);
+    useEffect(() => {
+      if (done || !set) return;
+      set(true);
+      setDone(true);
+    }, [done, set]);
+    return null;
+  }
+
+  it('clears the signed-in flag: Main gives way to sign-in although the flag had been set', async () => {
+    await store({ token: 't-flag', phoneNo });
+    probe.mockResolvedValue({});
+    renderWithProviders(
+      <>
+        <BoundAtSignin />
+        <Root />
+      </>,
+    );
+    expect(await screen.findByTestId('Home')).toBeTruthy();
+    await act(() => expireSession('t-flag'));
+    expect(await screen.findByTestId('Signin')).toBeTruthy();
+    expect(screen.queryByTestId('Home')).toBeNull();
+    expect(await textStorage.getItem(USER_DATA)).toBeNull();
+  });
+
+  it('starts a fresh sign-in stack where a binding screen was shown', async () => {
+    await store({ token: 't-bind', phoneNo });
+    probe.mockResolvedValue({});
+    renderGate();
+    expect(await screen.findByTestId('SigninCheckstand')).toBeTruthy();
+    await act(() => expireSession('t-bind'));
+    expect(await screen.findByTestId('Signin')).toBeTruthy();
+    expect(screen.queryByTestId('SigninCheckstand')).toBeNull();
+  });
+
+  it.each<[string, UserData, ReturnType<typeof chooseStack>]>([
+    ['a zero store id', { phoneNo, medicalId: 0 }, { stack: 'Login', initialRouteName: 'SigninCheckstand' }],
+    [
+      'an empty store id',
+      { phoneNo, medicalId: '' },
+      { stack: 'Login', initialRouteName: 'SigninCheckstand' },
+    ],
+    ['a store id', { phoneNo, medicalId: 7 }, { stack: 'Main' }],
+  ])('counts %s as the rules say', (_case, record, expected) => {
+    expect(chooseStack(record, false)).toEqual(expected);
   });
 });

@@ -1,27 +1,27 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Login } from '@/navigation/Login';
 import { Main } from '@/navigation/Main';
-import type { LoginRouteName } from '@/navigation/types';
+import type { LoginRouteName, LoginStackParamList } from '@/navigation/types';
 import { Loading } from '@/overlays/loading';
 import { devLog } from '@/platform/logger';
 import { hideSplash } from '@/platform/splash';
 import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
+import { hasPhone, isBound } from '@/session/rules';
+import { useSessionGeneration } from '@/session/sessionEnd';
 
 import { describeConfig } from '@/config/config';
-
-/** A missing field, an empty text and a zero all count as absent. */
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 export type GateChoice = { stack: 'Main' } | { stack: 'Login'; initialRouteName: LoginRouteName };
 
 /** Which stack the signed-in flag and the user record call for; the first matching row wins. */
-function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
+export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateChoice {
   if (isLoggedIn) return { stack: 'Main' };
-  if (record && present(record.phoneNo) && present(record.medicalId)) return { stack: 'Main' };
-  if (record && present(record.phoneNo)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };
+  if (hasPhone(record) && isBound(record)) return { stack: 'Main' };
+  if (hasPhone(record)) return { stack: 'Login', initialRouteName: 'SigninCheckstand' };
   return { stack: 'Login', initialRouteName: 'Signin' };
 }
 
@@ -32,7 +32,11 @@ function chooseStack(record: UserData | undefined, isLoggedIn: boolean): GateCho
 export function Root() {
   const { loading, value } = Auth.useAutoAuth();
   const isLoggedIn = useLoginContext()?.isLoggedIn ?? false;
+  const sessionsEnded = useSessionGeneration();
+  const navigation = useNavigation<NavigationProp<LoginStackParamList>>();
   const announced = useRef(false);
+  /** The count of ended sessions the shown stacks have caught up with. */
+  const sessionsSeen = useRef(sessionsEnded);
 
   useEffect(() => {
     if (loading || announced.current) return;
@@ -41,11 +45,24 @@ export function Root() {
     if (__DEV__) devLog.log('当前环境', describeConfig());
   }, [loading]);
 
+  const choice = loading ? undefined : chooseStack(value, isLoggedIn);
+  const showsLogin = choice?.stack === 'Login';
+
+  // The end of a session shows sign-in. A sign-in stack that was already shown (a binding screen whose session
+  // the service dropped) keeps its screens, as the gate's stacks do: it starts over at "Signin".
+  useEffect(() => {
+    if (sessionsSeen.current === sessionsEnded || !showsLogin) return;
+    sessionsSeen.current = sessionsEnded;
+    const state = navigation.getState();
+    if (state && state.routes[state.index ?? 0]?.name !== 'Signin') {
+      navigation.reset({ index: 0, routes: [{ name: 'Signin' }] });
+    }
+  }, [sessionsEnded, showsLogin, navigation]);
+
   let content;
-  if (loading) {
+  if (!choice) {
     content = <Loading message="加载中..." />;
   } else {
-    const choice = chooseStack(value, isLoggedIn);
     // Login stays the same navigator when only its initial route changes; Main and Login replace each other.
     content = choice.stack === 'Main' ? <Main /> : <Login initialRouteName={choice.initialRouteName} />;
   }

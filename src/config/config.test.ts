@@ -22,3 +22,14 @@ describe('build configuration', () => {
     expect(shown.APP_BASEURL_URL).toBe('http://a');
   });
 });
+
+describe('the account-deletion page', () => {
+  it.each([
+    ['set', { ACCOUNT_DELETION_URL: 'https://a/delete' }, 'https://a/delete'],
+    ['absent', {}, undefined],
+    ['empty', { ACCOUNT_DELETION_URL: '' }, undefined],
+    ['not a text', { ACCOUNT_DELETION_URL: 7 }, undefined],
+  ])('is read when %s', (_case, extra, expected) => {
+    expect(readBuildConfig({ settings: { ...complete, ...extra } }).ACCOUNT_DELETION_URL).toBe(expected);
+  });
+});

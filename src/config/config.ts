@@ -11,6 +11,8 @@ export interface BuildConfig {
   PRIVACY_POLICY_URL: string;
   USER_AGREEMENT_URL: string;
   APP_SIGN_KEY: string;
+  /** The service's account-deletion page; absent where the build sets none (then Home offers no deletion). */
+  ACCOUNT_DELETION_URL?: string;
 }
 
 const KEYS = BUILD_KEYS as (keyof BuildConfig)[];
@@ -25,6 +27,8 @@ export function readBuildConfig(extra: unknown): BuildConfig {
     }
     out[key] = value;
   }
+  const deletion = settings.ACCOUNT_DELETION_URL;
+  if (typeof deletion === 'string' && deletion !== '') out.ACCOUNT_DELETION_URL = deletion;
   return out;
 }
 

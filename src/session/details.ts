@@ -1,9 +1,5 @@
+import { isToken } from './rules';
 import type { UserData } from './userData';
-
-/** A session token is a non-empty text; anything else counts as no token. */
-export function isToken(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /**
  * The user details of a service answer as they may be laid over the stored record: only a plain record

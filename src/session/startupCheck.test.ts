@@ -72,7 +72,12 @@ describe('start-up check', () => {
   });
 
   it.each([
-    ['the service refuses', { success: false, msg: '用户未登录或登录已过期' }, ['用户未登录或登录已过期']],
+    [
+      'the service refuses the session',
+      { success: false, msg: '用户未登录或登录已过期' },
+      ['登录已过期，请重新登录'],
+    ],
+    ['the service refuses otherwise', { success: false, msg: '服务繁忙' }, ['服务繁忙']],
     ['the answer carries no details', { success: true }, []],
     ['the details are a list', { success: true, data: Array.from({ length: 5000 }, (_, i) => ({ i })) }, []],
     ['the details are a text', { success: true, data: 'user' }, []],

@@ -1,10 +1,16 @@
 import { startTransition, useEffect, useState } from 'react';
 
+import { forgetEarlierInstall } from './install';
 import { isLogin } from './isLogin';
-import { getUserData, setUserData, logout, useUserData, type UserData } from './userData';
+import { writeConfirmed } from './records';
+import { getUserData, logout, useUserData, type UserData } from './userData';
 
-/** The start-up check: restores the record and confirms it with the service, once per start. */
-async function runStartupCheck(): Promise<void> {
+/**
+ * The start-up check: forgets a record an earlier install left in the protected store, then restores the
+ * record and confirms it with the service, once per start.
+ */
+export async function runStartupCheck(): Promise<void> {
+  await forgetEarlierInstall().catch(() => undefined);
   const record = await getUserData();
   if (!record) return;
   let details: UserData | undefined;
@@ -14,8 +20,7 @@ async function runStartupCheck(): Promise<void> {
     await logout();
     return;
   }
-  const again = await getUserData();
-  await setUserData({ ...again, ...details });
+  await writeConfirmed(details);
 }
 
 export function useAutoAuth(): { loading: boolean; value: UserData | undefined } {

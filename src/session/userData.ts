@@ -1,4 +1,5 @@
 import { USER_DATA } from './constants';
+import { isToken } from './rules';
 import { keyedStore } from './keyedStore';
 
 /** The signed-in user record: the fields the app reads, plus whatever else the user details carry. */
@@ -31,7 +32,7 @@ export function getUserData(): Promise<UserData | undefined> {
 
 export async function getUserToken(): Promise<string | undefined> {
   const token = (await getUserData())?.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
+  return isToken(token) ? token : undefined;
 }
 
 export function logout(): Promise<void> {

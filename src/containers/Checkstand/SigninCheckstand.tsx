@@ -3,22 +3,11 @@ import { useCallback } from 'react';
 
 import type { LoginNavigation, LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
-import { Auth, type UserData } from '@/session/Auth';
-import { isToken } from '@/session/details';
 import { useLoginContext } from '@/session/LoginContext';
+import { writeBoundAtSignin } from '@/session/records';
 
 import { CheckstandForm } from './CheckstandForm';
 import { useBind } from './useBind';
-
-/**
- * The new record: the details alone, except that the stored session token stays when they carry none
- * (without it every later request would go unauthenticated and the next start would drop the session).
- */
-async function recordFrom(details: UserData): Promise<UserData> {
-  if (isToken(details.token)) return { ...details };
-  const token = await Auth.getUserToken();
-  return token ? { ...details, token } : { ...details };
-}
 
 /** Finishes a first sign-in by naming a cashier account of the store. */
 export function SigninCheckstandView() {
@@ -34,9 +23,7 @@ export function SigninCheckstandView() {
       // The flag first: the gate shows the signed-in stack at once, then follows the record.
       login?.setIsLoggedIn(true);
       if (!outcome.details) return;
-      recordFrom(outcome.details)
-        .then((record) => Auth.setUserData(record))
-        .catch(() => undefined);
+      writeBoundAtSignin(outcome.details).catch(() => undefined);
     },
     [bindAndFetch, login],
   );

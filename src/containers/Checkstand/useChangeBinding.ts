@@ -5,6 +5,7 @@ import { Toast } from '@/overlays/toast/Toast';
 import type { MainNavigation } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { Auth } from '@/session/Auth';
+import { writeRebound } from '@/session/records';
 
 import { useBind, type BindBody } from './useBind';
 
@@ -22,11 +23,11 @@ export function useChangeBinding() {
     async (body: BindBody) => {
       const outcome = await bindAndFetch(body);
       if (!outcome.ok) return;
-      if (outcome.details) Auth.setUserData({ ...current, ...outcome.details }).catch(() => undefined);
+      if (outcome.details) writeRebound(outcome.details).catch(() => undefined);
       Toast.show('变更绑定门店成功');
       navigation.popToTop();
     },
-    [bindAndFetch, current, navigation],
+    [bindAndFetch, navigation],
   );
 
   return { current, submit, navigation };

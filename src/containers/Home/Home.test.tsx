@@ -3,9 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform, Text } from 'react-native';
 
+import { config } from '@/config/config';
 import type { MainStackParamList } from '@/navigation/types';
 import { ImageBackdrop } from '@/platform/background';
 import { devLog } from '@/platform/logger';
+import { appApi } from '@/services/catalogue/app';
 import { logout, setUserData } from '@/session/userData';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
@@ -34,6 +36,7 @@ async function renderHome() {
       <Stack.Screen name="ChangeCheckstand" component={Landing} />
       <Stack.Screen name="UserAgreement" component={Landing} />
       <Stack.Screen name="PrivacyPolicy" component={Landing} />
+      <Stack.Screen name="WebViewPage" component={Landing} />
     </Stack.Navigator>,
   );
   await settleTransitions();
@@ -75,6 +78,10 @@ describe('Home', () => {
   it.each([
     ['no medicalId', { token: 't-1', phoneNo: '13800000001' }],
     ['an empty medicalId', { token: 't-1', phoneNo: '13800000001', medicalId: '' }],
+    [
+      'a medicalId of 0 (no store, as the gate counts it)',
+      { token: 't-1', phoneNo: '13800000001', medicalId: 0 },
+    ],
   ])('offers no "变更门店" with %s', async (_name, record) => {
     await setUserData(record);
     await renderHome();
@@ -266,5 +273,61 @@ describe('Home', () => {
         level.mockRestore();
       }
     });
+  });
+});
+
+describe('who is signed in', () => {
+  it('shows the bound store and the masked number above the buttons, and a new store at once', async () => {
+    await setUserData({ token: 't-1', phoneNo: '13800000001', medicalId: 'S1', medicalName: '一号店' });
+    await renderHome();
+    await backgroundLoads();
+    expect(screen.getByText('当前门店：一号店')).toBeOnTheScreen();
+    expect(screen.getByText('138****0001')).toBeOnTheScreen();
+    expect(screen.queryByText('13800000001')).toBeNull();
+    await act(() =>
+      setUserData({ token: 't-1', phoneNo: '13800000001', medicalId: 'S2', medicalName: '二号店' }),
+    );
+    expect(screen.getByText('当前门店：二号店')).toBeOnTheScreen();
+  });
+
+  it('shows no store line while the record names no store', async () => {
+    await renderHome();
+    await backgroundLoads();
+    expect(screen.queryByText(/当前门店/)).toBeNull();
+    expect(screen.getByText('138****0001')).toBeOnTheScreen();
+  });
+});
+
+describe('account deletion', () => {
+  afterEach(() => {
+    delete config.ACCOUNT_DELETION_URL;
+  });
+
+  it('offers "注销账号" only where the build names a deletion page', async () => {
+    await renderHome();
+    await backgroundLoads();
+    expect(screen.getByText('退出登录')).toBeOnTheScreen();
+    expect(screen.queryByText('注销账号')).toBeNull();
+  });
+
+  it('opens the page in the web page screen; back on Home, the session is confirmed once', async () => {
+    config.ACCOUNT_DELETION_URL = 'https://app.example.com/delete';
+    const confirm = jest.spyOn(appApi.app.user, 'getUserToken').mockResolvedValue({} as never);
+    await renderHome();
+    await backgroundLoads();
+    expect(confirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('注销账号'));
+    expect(
+      await screen.findByText('WebViewPage {"uri":"https://app.example.com/delete","name":"注销账号"}'),
+    ).toBeOnTheScreen();
+    await settleTransitions();
+    expect(confirm).not.toHaveBeenCalled();
+    await act(async () => {
+      screen.UNSAFE_getByType(Landing).props.navigation.goBack();
+    });
+    await settleTransitions();
+    expect(screen.getByText('拍照识别')).toBeOnTheScreen();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    confirm.mockRestore();
   });
 });

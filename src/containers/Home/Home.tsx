@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config/config';
+import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
@@ -10,9 +11,13 @@ import { useLoading } from '@/overlays/loading';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { devLog } from '@/platform/logger';
+import { appApi } from '@/services/catalogue/app';
 import { toLocalFile } from '@/services/files';
 import { Auth } from '@/session/Auth';
+import { isBound } from '@/session/rules';
+import { signOut } from '@/session/signOut';
 
+import { maskPhone } from './maskPhone';
 import { checkCameraPermission, checkPhotoLibraryPermission } from './permissions';
 import { pictureSizes } from './pictureSizes';
 
@@ -30,12 +35,30 @@ function showSettingsAlert(): void {
   showAlert(config.APP_DISPLAY_NAME, '请在手机的“设置”选项中,允许APP访问您的相机/摄像头');
 }
 
+/**
+ * Signing out, for the shift change at a shared counter: asked first, then the session ends whatever the
+ * service answers, and the gate shows sign-in. `onConfirm` runs on "退出".
+ */
+function askSignOut(onConfirm: () => void): void {
+  showAlert('退出登录', '退出后需要重新获取验证码登录', [
+    { text: '取消', style: 'cancel' },
+    { text: '退出', style: 'destructive', onPress: onConfirm },
+  ]);
+}
+
+/** Confirms the session with the service; a session it no longer accepts ends (the HTTP layer sees to it). */
+const confirmSession = () => appApi.app.user.getUserToken().catch(() => undefined);
+
 /** The first screen after sign-in: start a recognition with the camera or from the album. */
 export function HomeView() {
   const navigation = useNavigation<MainNavigation>();
   const user = Auth.useUserDataValue();
   const [backgroundLoaded, setBackgroundLoaded] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
   useLoading(!backgroundLoaded, '登录中...');
+  useLoading(signingOut, '退出中...');
+  /** Set while the account-deletion page is open: back on Home, the session is confirmed once. */
+  const deletionOpened = useRef(false);
 
   const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
 
@@ -69,8 +92,31 @@ export function HomeView() {
     }, showSettingsAlert);
   }, [navigation]);
 
-  const medicalId = user?.medicalId;
-  const bound = medicalId !== undefined && medicalId !== null && String(medicalId) !== '';
+  const onSignOut = useCallback(() => {
+    askSignOut(() => {
+      setSigningOut(true);
+      void signOut();
+    });
+  }, []);
+
+  const deletionUrl = config.ACCOUNT_DELETION_URL;
+  const openAccountDeletion = useCallback(() => {
+    if (!deletionUrl) return;
+    deletionOpened.current = true;
+    navigation.navigate('WebViewPage', { uri: deletionUrl, name: '注销账号' });
+  }, [deletionUrl, navigation]);
+
+  // Back from the deletion page: an account deleted there ends the session here at once, not at the next call.
+  useFocusEffect(
+    useCallback(() => {
+      if (!deletionOpened.current) return;
+      deletionOpened.current = false;
+      void confirmSession();
+    }, []),
+  );
+
+  const bound = isBound(user);
+  const storeName = typeof user?.medicalName === 'string' ? user.medicalName : '';
 
   return (
     <BgView source={background} onLoadEnd={onBackgroundLoaded}>
@@ -104,6 +150,16 @@ export function HomeView() {
             />
           </View>
           <View style={styles.actions}>
+            <View testID="HomeSession" style={styles.session}>
+              {storeName !== '' && (
+                <Text testID="HomeStore" style={styles.store} numberOfLines={2}>
+                  {`当前门店：${storeName}`}
+                </Text>
+              )}
+              <Text testID="HomePhone" style={styles.phone}>
+                {maskPhone(user?.phoneNo)}
+              </Text>
+            </View>
             <Button
               testID="HomeTakePhoto"
               type="primary"
@@ -119,6 +175,27 @@ export function HomeView() {
               textStyle={styles.albumLabel}
               onPress={uploadFromAlbum}
             />
+          </View>
+          <View style={styles.accountRow}>
+            <Text
+              testID="HomeSignOut"
+              style={styles.account}
+              role="button"
+              aria-disabled={signingOut}
+              onPress={signingOut ? undefined : onSignOut}
+            >
+              退出登录
+            </Text>
+            {deletionUrl ? (
+              <Text
+                testID="HomeDeleteAccount"
+                style={styles.account}
+                role="button"
+                onPress={openAccountDeletion}
+              >
+                注销账号
+              </Text>
+            ) : null}
           </View>
           <View style={styles.links}>
             <Text style={styles.link} role="link" onPress={() => navigation.navigate('UserAgreement')}>
@@ -151,10 +228,24 @@ const styles = StyleSheet.create({
   pictures: { alignItems: 'center' },
   title: { marginTop: 80 },
   subtitle: { marginTop: 30 },
-  actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 24 },
+  actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 12 },
+  session: { alignItems: 'center', marginBottom: 16 },
+  store: { color: StyledTheme.colors.dark, fontSize: 15, textAlign: 'center' },
+  phone: { color: StyledTheme.colors.darkgray, fontSize: 14, marginTop: 2 },
   cameraLabel: { fontSize: 20, fontWeight: '600' },
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
   albumLabel: { fontSize: 16, color: '#888' },
+  accountRow: { flexDirection: 'row', justifyContent: 'center' },
+  // 44 points high and wide at least: a target a thumb finds.
+  account: {
+    color: StyledTheme.colors.darkgray,
+    fontSize: 14,
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 12,
+    lineHeight: 44,
+    textAlign: 'center',
+  },
   links: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
   link: { color: '#aaa', fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
 });

@@ -24,10 +24,11 @@ import { useLoading } from '@/overlays/loading';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 import { appApi } from '@/services/catalogue/app';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
-import { Auth, type UserData } from '@/session/Auth';
 import { LATEST_LOGIN_MOBILE, USER_TOKEN } from '@/session/constants';
-import { detailsOf, isToken } from '@/session/details';
+import { detailsOf } from '@/session/details';
 import { keyedStore } from '@/session/keyedStore';
+import { writeSignedIn } from '@/session/records';
+import { isBound, isToken } from '@/session/rules';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
 import { validateSignin, type SigninValues } from './validate';
@@ -47,8 +48,6 @@ const AGREEMENT_NEEDED = '请先阅读并同意《服务协议》和《隐私政
 
 /** The code box keeps the four digits of a code however it was pasted. */
 const CODE_FORMATER = codeFormater(4);
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 /** Phone sign-in: number, SMS code, agreement, then the user record; unbound accounts go on to binding. */
 export function Signin() {
@@ -102,9 +101,8 @@ export function Signin() {
       if (details instanceof Error) return;
 
       const payload = detailsOf(details?.data);
-      const seed: UserData = token ? { token, phoneNo } : { phoneNo };
-      if (payload) Auth.setUserData({ ...seed, ...payload }).catch(() => undefined);
-      if (!payload || !hasValue(payload.medicalId)) navigation.navigate('SigninCheckstand');
+      if (payload) writeSignedIn(phoneNo, token, payload).catch(() => undefined);
+      if (!isBound(payload)) navigation.navigate('SigninCheckstand');
     },
     [runLogin, runDetails, heldSend, sendKey, navigation],
   );

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { useBind } from '@/containers/Checkstand';
 import type { LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
-import { Auth } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
+import { writeRebound } from '@/session/records';
 
 import { StoreForm, type StoreBindBody } from './StoreForm';
 
@@ -22,10 +22,7 @@ export function SigninStoreView() {
       login?.setIsLoggedIn(true);
       const { details } = outcome;
       if (!details) return;
-      // The record as stored now, with the details laid over it.
-      Auth.getUserData()
-        .then((current) => Auth.setUserData({ ...current, ...details }))
-        .catch(() => undefined);
+      writeRebound(details).catch(() => undefined);
     },
     [bindAndFetch, login],
   );

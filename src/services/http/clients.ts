@@ -3,11 +3,11 @@ import { create, type AxiosInstance } from 'axios';
 import { config } from '@/config/config';
 
 import { requestStep } from './requestStep';
-import { appFailureStep, responseStep } from './responseStep';
+import { appFailureStep, failureStep, responseStep } from './responseStep';
 
 const REQUEST_TIMEOUT = 30000;
 
-function createClient(baseURL: string, withFailureStep = false): AxiosInstance {
+function createClient(baseURL: string, withNetworkToast = false): AxiosInstance {
   const client = create({
     baseURL,
     timeout: REQUEST_TIMEOUT,
@@ -15,7 +15,7 @@ function createClient(baseURL: string, withFailureStep = false): AxiosInstance {
     responseType: 'json',
   });
   client.interceptors.request.use(requestStep);
-  client.interceptors.response.use(responseStep, withFailureStep ? appFailureStep : undefined);
+  client.interceptors.response.use(responseStep, withNetworkToast ? appFailureStep : failureStep);
   return client;
 }
 

@@ -5,6 +5,7 @@ import { networkLogger } from '@/platform/logger';
 
 import { getErrorMessage } from './getErrorMessage';
 import { maskBody, maskUrl } from './mask';
+import { endSessionIfRefused } from './sessionStep';
 import type { ResponseEnvelope } from './types';
 
 const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
@@ -25,9 +26,10 @@ const logResponse = (response: AxiosResponse) => {
 
 /**
  * Passes binary answers and envelopes that report success; anything else (a refusal, or a body that is
- * not an envelope at all) becomes a service error, announced by a toast.
+ * not an envelope at all) becomes a service error, announced by a toast. A refusal of the current session
+ * ends it instead, with its own one toast (see `endSessionIfRefused`).
  */
-export function responseStep(response: AxiosResponse): AxiosResponse {
+export async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
   const envelope = envelopeOf(response.data);
   if (response.config?.responseType === 'blob' || envelope?.success === true) {
     logResponse(response);
@@ -35,7 +37,8 @@ export function responseStep(response: AxiosResponse): AxiosResponse {
   }
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : undefined;
   const error = new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
-  Toast.show(getErrorMessage(error, '请求出错了'));
+  const sessionEnded = await endSessionIfRefused(response.config, response);
+  if (!sessionEnded && !response.config?.quiet) Toast.show(getErrorMessage(error, '请求出错了'));
   throw error;
 }
 
@@ -54,10 +57,25 @@ export const isNetworkFailure = (error: unknown): boolean =>
   error instanceof Error &&
   (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
 
-/** Transport failures of the app service: a toast when the network is unreachable, then passed on. */
-export function appFailureStep(error: unknown): Promise<never> {
-  if (isNetworkFailure(error)) Toast.show('网络异常，请检查网络设置');
-  const response = (error as AxiosError | undefined)?.response;
+/**
+ * Failures of the file centre and the common centre: an answer with status 401 (or the refusal text) about the
+ * current session ends it; everything is passed on unchanged, with no toast of their own.
+ */
+export async function failureStep(error: unknown): Promise<never> {
+  const axiosError = error as AxiosError | undefined;
+  await endSessionIfRefused(axiosError?.config, axiosError?.response);
+  throw error;
+}
+
+/**
+ * Transport failures of the app service: an answer refusing the current session ends it; a toast when the
+ * network is unreachable; then passed on.
+ */
+export async function appFailureStep(error: unknown): Promise<never> {
+  const axiosError = error as AxiosError | undefined;
+  await endSessionIfRefused(axiosError?.config, axiosError?.response);
+  if (isNetworkFailure(error) && !axiosError?.config?.quiet) Toast.show('网络异常，请检查网络设置');
+  const response = axiosError?.response;
   if (response) logResponse(response);
-  return Promise.reject(error);
+  throw error;
 }

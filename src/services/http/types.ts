@@ -4,3 +4,13 @@ export interface ResponseEnvelope<T = unknown> {
   msg?: string;
   data?: T;
 }
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The caller handles every outcome itself: no toast for a refusal or a network failure, and a refusal of
+     * the session is not taken as its end (sign-out's own `logout` call).
+     */
+    quiet?: boolean;
+  }
+}
