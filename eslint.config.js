@@ -26,6 +26,10 @@ const PLATFORM_LIBRARIES = [
   'dayjs',
 ];
 
+/** Colour literals (hex, rgb(a), hsl(a)): the palette names every colour in one place, src/app/themes.ts. */
+const COLOUR_LITERAL = '/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))\\s*$/i';
+const COLOUR_MESSAGE = 'Name the colour in src/app/themes.ts and use it from StyledTheme.colors.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,6 +67,17 @@ module.exports = defineConfig([
             { group: PLATFORM_LIBRARIES.map((n) => `${n}/*`), message: 'Import it through src/platform/.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/themes.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
       ],
     },
   },

@@ -1,7 +1,8 @@
 /**
  * Draws the sample pictures of dev-services/samples/: cards and a phone screen carrying QR codes of the
- * card catalogue, a card with a code the catalogue does not know, a card without any code, and a camera
- * video (MJPEG) of a card for Chromium's fake camera. The output is the same on every run.
+ * card catalogue, a card with a code the catalogue does not know, a card without any code, and two camera
+ * videos (MJPEG) of a card for Chromium's fake camera, one landscape, one portrait. The output is the same on
+ * every run.
  *
  *   npx tsx dev-services/scripts/make-samples.ts
  */
@@ -169,6 +170,19 @@ function cameraFrame(payload: string): Picture {
   return pic;
 }
 
+/**
+ * The same scene filmed upright, 480 × 960, for a phone-shaped window: the card lies across the middle, inside
+ * the band that a window from 320 × 568 to 414 × 896 shows of the frame.
+ */
+function portraitCameraFrame(payload: string): Picture {
+  const pic = new Picture(480, 960, (px, py) => {
+    const edge = Math.hypot(px - 240, py - 480) / 560;
+    return mix([150, 126, 100], [70, 58, 46], edge);
+  });
+  drawCard(pic, 26, 345, 0.5, LOOKS.hangzhou, payload);
+  return pic;
+}
+
 function main(): void {
   const out = path.resolve(__dirname, '..', 'samples');
   fs.mkdirSync(out, { recursive: true });
@@ -188,6 +202,9 @@ function main(): void {
     'card-no-code.png': cardPicture(LOOKS.plain).png(),
     // Chromium's fake camera plays the frames in a loop; every frame must have the same size.
     'camera-hangzhou.mjpeg': Buffer.concat(new Array<Buffer>(30).fill(cameraFrame(hangzhou).jpeg(85))),
+    'camera-hangzhou-portrait.mjpeg': Buffer.concat(
+      new Array<Buffer>(30).fill(portraitCameraFrame(hangzhou).jpeg(85)),
+    ),
   };
   for (const [name, bytes] of Object.entries(files)) {
     fs.writeFileSync(path.join(out, name), bytes);

@@ -11,7 +11,7 @@ import { StyledTheme } from '@/app/themes';
 
 import type { FieldProps, Formater } from './types';
 
-export const PLACEHOLDER_COLOR = '#ccc';
+export const PLACEHOLDER_COLOR = StyledTheme.colors.placeholder;
 export const DEFAULT_MAX_LENGTH = 32;
 
 export interface SingleTextInputProps extends FieldProps<unknown> {

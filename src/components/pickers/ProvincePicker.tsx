@@ -11,7 +11,7 @@ import { useAsyncOperationOnce } from '@/services/useAsyncOperation';
 import { PLACEHOLDER_COLOR } from './SearchSelect';
 import { toRegionOptions } from './regionTree';
 
-const ACTION_COLOUR = '#02B0A4';
+const ACTION_COLOUR = StyledTheme.colors.accent;
 
 const fetchRegions = () => commonApi.common.region.getList().then((response) => response.data);
 

@@ -15,7 +15,7 @@ import { useDebouncedSearch } from './useDebouncedSearch';
 /** The keyword box takes the keyboard focus this long after the sheet opens. */
 export const FOCUS_DELAY_MS = 500;
 
-export const PLACEHOLDER_COLOR = '#ccc';
+export const PLACEHOLDER_COLOR = StyledTheme.colors.placeholder;
 
 export type SearchOperation<B> = (body: B) => Promise<ResponseEnvelope<MedicalOption[]>>;
 

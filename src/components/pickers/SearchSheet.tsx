@@ -64,7 +64,7 @@ export function SearchSheet({
             value={keyword}
             onChangeText={onKeywordChange}
             placeholder="请输入关键字搜索"
-            placeholderTextColor="#ccc"
+            placeholderTextColor={StyledTheme.colors.placeholder}
             aria-label="搜索关键字"
             returnKeyType="search"
             style={styles.keyword}
@@ -89,7 +89,7 @@ export function SearchSheet({
           {content.kind === 'spinner' && (
             <ActivityIndicator
               size="large"
-              color="#4876FF"
+              color={StyledTheme.colors.primary}
               aria-label="搜索中"
               testID={`${testID}-spinner`}
             />

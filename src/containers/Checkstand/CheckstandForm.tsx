@@ -93,5 +93,5 @@ const { colors } = StyledTheme;
 const styles = StyleSheet.create({
   current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
   linkRow: { marginTop: 16, alignItems: 'center' },
-  link: { fontSize: 13, color: '#4876FF' },
+  link: { fontSize: 13, color: StyledTheme.colors.link },
 });

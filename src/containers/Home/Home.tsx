@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/app/config';
+import { StyledTheme } from '@/app/themes';
 import { Button } from '@/components/Button';
 import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
@@ -25,9 +26,17 @@ const SIZES = pictureSizes(Dimensions.get('screen').width);
 
 const ALBUM: LibraryOptions = { mediaType: 'photo', maxWidth: 414, quality: 0.8, selectionLimit: 1 };
 
-/** Told after a permission has been refused for good, for the album as for the camera. */
+/**
+ * Told after a permission has been refused for good, for the album as for the camera. In a browser the
+ * camera is allowed again in the browser's settings for the site, not in the phone's.
+ */
+export const SETTINGS_HINT =
+  Platform.OS === 'web'
+    ? '请在浏览器的网站设置中，允许本网站使用摄像头'
+    : '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
+
 function showSettingsAlert(): void {
-  showAlert(config.APP_DISPLAY_NAME, '请在手机的“设置”选项中,允许APP访问您的相机/摄像头');
+  showAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
 }
 
 /** The first screen after sign-in: start a recognition with the camera or from the album. */
@@ -139,14 +148,14 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 48,
   },
-  changeLabel: { color: '#fff', fontSize: 15 },
+  changeLabel: { color: StyledTheme.colors.white, fontSize: 15 },
   pictures: { alignItems: 'center' },
   title: { marginTop: 80 },
   subtitle: { marginTop: 30 },
   actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 24 },
   cameraLabel: { fontSize: 20, fontWeight: '600' },
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
-  albumLabel: { fontSize: 16, color: '#888' },
+  albumLabel: { fontSize: 16, color: StyledTheme.colors.graytext },
   links: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
-  link: { color: '#aaa', fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
+  link: { color: StyledTheme.colors.graytext, fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
 });

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StyledTheme } from '@/app/themes';
 import { Toast } from '@/app/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
@@ -198,39 +199,44 @@ export const RecognitionResult: ScreenObject<MainStackParamList, 'RecognitionRes
   VIEW: RecognitionResultView,
 };
 
-const BLUE = '#186DF5';
-const RED = '#FA5555';
+const { colors } = StyledTheme;
 
 const styles = StyleSheet.create({
   progress: { alignItems: 'center', justifyContent: 'center' },
-  status: { marginTop: 16, fontSize: 16, color: '#999', minHeight: 22 },
-  page: { backgroundColor: '#F5F5F5' },
+  status: { marginTop: 16, fontSize: 16, color: colors.graytext, minHeight: 22 },
+  page: { backgroundColor: colors.page },
   pageContent: { alignItems: 'center', paddingVertical: 16 },
-  card: { width: '88%', backgroundColor: '#fff', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  card: {
+    width: '88%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  nameLabel: { fontSize: 18, color: '#333', flexShrink: 0 },
-  nameValue: { fontSize: 18, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  note: { width: '88%', fontSize: 12, color: '#A6A6A6', marginBottom: 12 },
+  nameLabel: { fontSize: 18, color: colors.text, flexShrink: 0 },
+  nameValue: { fontSize: 18, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  note: { width: '88%', fontSize: 12, color: colors.note, marginBottom: 12 },
   channelHead: { padding: 16 },
-  channelName: { fontSize: 18, color: '#333' },
-  channelUrl: { fontSize: 18, color: '#808080', marginTop: 6 },
+  channelName: { fontSize: 18, color: colors.text },
+  channelUrl: { fontSize: 18, color: colors.graytext, marginTop: 6 },
   channelActions: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.separator,
   },
   action: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  actionLabel: { fontSize: 16, color: BLUE, textAlign: 'center' },
-  actionDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#d0d0d0' },
-  pictureBox: { height: 300, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  actionLabel: { fontSize: 16, color: colors.action, textAlign: 'center' },
+  actionDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.divider },
+  pictureBox: { height: 300, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
   foundPicture: { width: '88%', marginBottom: 16 },
   missCard: { alignItems: 'center', paddingVertical: 24 },
-  missLine: { fontSize: 16, color: RED },
-  missHint: { fontSize: 20, fontWeight: '600', color: RED, marginTop: 8, marginBottom: 16 },
+  missLine: { fontSize: 16, color: colors.miss },
+  missHint: { fontSize: 20, fontWeight: '600', color: colors.miss, marginTop: 8, marginBottom: 16 },
   missPicture: { width: '98%' },
-  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 16 },
+  stoppedLine: { fontSize: 16, color: colors.graytext, marginBottom: 16 },
   rerun: { width: '88%', marginBottom: 12 },
   retry: { width: '88%', marginBottom: 24 },
 });

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: StyledTheme.colors.backdrop,
   },
   sheet: { backgroundColor: colors.background },
   row: {
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: StyledTheme.colors.border,
   },
   rowPressed: { backgroundColor: colors.light },
   label: { fontSize: 17, color: colors.text },

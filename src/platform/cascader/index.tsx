@@ -13,13 +13,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StyledTheme } from '@/app/themes';
+
 import { completePath, summaryOf } from './summary';
 import type { CascaderOption, CascaderProps, CascaderValue } from './types';
 
 export type { CascaderFieldProps, CascaderOption, CascaderProps, CascaderValue } from './types';
 export { NOTHING_CHOSEN } from './types';
 
-const SELECTED_COLOUR = '#02B0A4';
+const SELECTED_COLOUR = StyledTheme.colors.accent;
 const COLUMN_HEIGHT = 264;
 
 /** The columns shown for a path: the top level, then the children of each chosen entry. */
@@ -189,16 +191,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: StyledTheme.colors.backdrop,
   },
-  sheet: { backgroundColor: '#ffffff' },
+  sheet: { backgroundColor: StyledTheme.colors.white },
   header: {
     height: 44,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: StyledTheme.colors.border,
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   actionText: { fontSize: 15, color: SELECTED_COLOUR },
@@ -207,6 +209,6 @@ const styles = StyleSheet.create({
   item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   indicator: { width: 3, height: 13, marginRight: 5, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: SELECTED_COLOUR },
-  itemText: { flex: 1, fontSize: 15, color: '#333333' },
+  itemText: { flex: 1, fontSize: 15, color: StyledTheme.colors.text },
   itemTextOn: { color: SELECTED_COLOUR },
 });

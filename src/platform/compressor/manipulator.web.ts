@@ -1,3 +1,5 @@
+import { StyledTheme } from '@/app/themes';
+
 import type { ImageManipulatorContext, ImageRef } from './manipulatorCore';
 import type { Size } from './fit';
 
@@ -8,7 +10,7 @@ export { manipulate, saveJpeg, type ImageManipulatorContext, type ImageRef } fro
  * here): JPEG has no transparency, and the browser's encoder would turn the transparent parts of a PNG black.
  */
 export function layOnWhite(context: ImageManipulatorContext, size: Size): boolean {
-  context.extent({ backgroundColor: '#fff', originX: 0, originY: 0, ...size });
+  context.extent({ backgroundColor: StyledTheme.colors.white, originX: 0, originY: 0, ...size });
   return true;
 }
 
