@@ -59,10 +59,12 @@ export function VerifyCodeButton({
     sentAtHandle.set(Date.now()).catch(() => undefined);
   };
 
+  // Not disabled in the touchable's own way, which would take the keyboard focus away (to the page) the moment
+  // a press by keyboard starts the countdown: it stays focusable, says it is disabled, and ignores presses.
   return (
     <TouchableOpacity
-      disabled={!enabled}
-      onPress={() => void press()}
+      onPress={() => enabled && void press()}
+      activeOpacity={enabled ? 0.2 : DISABLED_OPACITY}
       style={[styles.button, !enabled && styles.disabled]}
       testID={testID}
       accessibilityRole="button"
@@ -74,9 +76,12 @@ export function VerifyCodeButton({
   );
 }
 
+const DISABLED_OPACITY = 0.6;
+
 const styles = StyleSheet.create({
   // At least 44 high (a touch target's smallest side), the text centred in it.
   button: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingLeft: 12 },
-  disabled: { opacity: 0.6 },
-  text: { fontSize: 15, color: StyledTheme.colors.primary },
+  disabled: { opacity: DISABLED_OPACITY },
+  // Text in the primary colour, darkened to read on white.
+  text: { fontSize: 15, color: StyledTheme.colors.link },
 });

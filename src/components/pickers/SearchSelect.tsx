@@ -133,7 +133,8 @@ export function SearchSelect<B extends Record<string, unknown>>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  // At least 44 high: a touch target's smallest side.
+  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8, minHeight: 44 },
   text: { fontSize: 16, color: StyledTheme.colors.text },
   placeholder: { color: PLACEHOLDER_COLOR },
 });

@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 8,
     paddingVertical: 8,
+    minHeight: 44,
     color: StyledTheme.colors.text,
   },
   cancel: { backgroundColor: 'transparent' },

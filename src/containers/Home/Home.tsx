@@ -157,5 +157,12 @@ const styles = StyleSheet.create({
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
   albumLabel: { fontSize: 16, color: StyledTheme.colors.graytext },
   links: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
-  link: { color: StyledTheme.colors.graytext, fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
+  // Each link's target is at least 44 high.
+  link: {
+    color: StyledTheme.colors.graytext,
+    fontSize: 13,
+    lineHeight: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 13,
+  },
 });

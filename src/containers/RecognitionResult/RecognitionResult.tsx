@@ -44,6 +44,10 @@ function Picture({ file, style }: { file: LocalFile; style: object }) {
   );
 }
 
+/** A channel's action as a screen reader says it: the action, then the channel ("复制收银网址，药联直付收银台"). */
+export const channelActionName = (action: string, channel: Channel): string =>
+  channel.cashierName !== '' ? `${action}，${channel.cashierName}` : action;
+
 function ChannelCard({
   channel,
   index,
@@ -79,13 +83,21 @@ function ChannelCard({
         </Text>
       </View>
       <View style={styles.channelActions}>
-        <Pressable testID={`CopyCashierUrl-${index}`} role="button" style={styles.action} onPress={copy}>
+        {/* Read with the channel's name: a screen reader lists every channel's two buttons together. */}
+        <Pressable
+          testID={`CopyCashierUrl-${index}`}
+          role="button"
+          aria-label={channelActionName('复制收银网址', channel)}
+          style={styles.action}
+          onPress={copy}
+        >
           <Text style={styles.actionLabel}>复制收银网址</Text>
         </Pressable>
         <View style={styles.actionDivider} />
         <Pressable
           testID={`OpenCashierGuide-${index}`}
           role="button"
+          aria-label={channelActionName('查看收银流程', channel)}
           style={styles.action}
           onPress={openGuide}
         >

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
   // takes two lines and a link's target on the second reaches up over these words: the words stay on top.
   lead: { zIndex: 1 },
   // Underlined: inside the sentence the colour alone would not set the links apart.
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
 });

@@ -66,7 +66,14 @@ export function ActionSheetView({
       aria-label="请选择"
     >
       <View style={styles.container}>
-        <Pressable testID="ActionSheetBackdrop" style={styles.backdrop} onPress={onCancel} />
+        {/* A tap beside the sheet closes it; the keyboard and screen readers have the cancel row and Escape. */}
+        <Pressable
+          testID="ActionSheetBackdrop"
+          style={styles.backdrop}
+          onPress={onCancel}
+          focusable={false}
+          aria-hidden
+        />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>
           <ScrollView
             testID="ActionSheetRows"

@@ -117,7 +117,7 @@ describe('Cascader', () => {
     const { onChange, rerender } = renderPicker(start);
     fireEvent.press(screen.getByTestId('field'));
     for (const [level, value] of taps) tap(level, value);
-    fireEvent.press(screen.getByTestId(finish));
+    fireEvent.press(screen.getByTestId(finish, { includeHiddenElements: true }));
 
     expect(screen.queryByTestId('CascaderColumn-0')).toBeNull();
     if (written) expect(onChange).toHaveBeenCalledWith(written);

@@ -42,6 +42,8 @@ function columnsFor(
 
 interface ColumnProps {
   level: number;
+  /** The column's spoken name. */
+  label?: string;
   options: CascaderOption[];
   selected: CascaderValue | undefined;
   onChoose: (level: number, value: CascaderValue) => void;
@@ -56,6 +58,7 @@ interface ColumnProps {
  */
 function Column({
   level,
+  label,
   options,
   selected,
   onChoose,
@@ -78,6 +81,7 @@ function Column({
       showsVerticalScrollIndicator={false}
       testID={`CascaderColumn-${level}`}
       role="radiogroup"
+      aria-label={label}
     >
       {options.map((option) => {
         const on = selected === option.value;
@@ -117,6 +121,7 @@ export function Cascader({
   actionTextStyle,
   itemStyle,
   indicatorStyle,
+  columnLabels,
   disabled,
   children,
 }: CascaderProps) {
@@ -151,7 +156,14 @@ export function Cascader({
         aria-label="请选择"
       >
         <View style={styles.container}>
-          <Pressable style={styles.backdrop} onPress={dismiss} testID="CascaderBackdrop" />
+          {/* A tap beside the sheet closes it; the keyboard and screen readers have "取消" and Escape. */}
+          <Pressable
+            style={styles.backdrop}
+            onPress={dismiss}
+            testID="CascaderBackdrop"
+            focusable={false}
+            aria-hidden
+          />
           <View style={[styles.sheet, { paddingBottom: bottom }]}>
             <View style={styles.header}>
               <Pressable onPress={dismiss} style={styles.action} testID="CascaderDismiss" role="button">
@@ -167,6 +179,7 @@ export function Cascader({
                   // A column under a newly chosen entry starts afresh, scrolled to its first entry.
                   key={level === 0 ? 'top' : `${level}:${String(draft[level - 1])}`}
                   level={level}
+                  label={columnLabels?.[level]}
                   options={options}
                   selected={draft[level]}
                   onChoose={choose}

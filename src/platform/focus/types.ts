@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Attached to the view that holds a screen; see `useReleaseFocusWhenHidden`. */
+export type FocusHolderRef = RefObject<View | null>;
