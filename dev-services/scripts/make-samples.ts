@@ -171,16 +171,26 @@ function cameraFrame(payload: string): Picture {
 }
 
 /**
- * The same scene filmed upright, 480 × 960, for a phone-shaped window: the card lies across the middle, inside
- * the band that a window from 320 × 568 to 414 × 896 shows of the frame.
+ * The scene filmed with the phone upright, 540 × 1080, for a phone-shaped window: the card stands upright in the
+ * middle, inside the band that a window from 320 × 568 to 414 × 896 shows of the frame (x 20–520, y 61–1019).
+ * The frame is no taller than 1080, the height the camera screen asks for: Chromium crops a taller one.
  */
 function portraitCameraFrame(payload: string): Picture {
-  const pic = new Picture(480, 960, (px, py) => {
-    const edge = Math.hypot(px - 240, py - 480) / 560;
+  const lying = new Picture(1080, 540, (px, py) => {
+    const edge = Math.hypot(px - 540, py - 270) / 640;
     return mix([150, 126, 100], [70, 58, 46], edge);
   });
-  drawCard(pic, 26, 345, 0.5, LOOKS.hangzhou, payload);
-  return pic;
+  drawCard(lying, 219, 67, 0.75, LOOKS.hangzhou, payload);
+  // Turned a quarter clockwise.
+  const upright = new Picture(540, 1080, WHITE);
+  for (let y = 0; y < 540; y++) {
+    for (let x = 0; x < 1080; x++) {
+      const from = (y * 1080 + x) * 4;
+      const to = (x * 540 + (539 - y)) * 4;
+      lying.data.copy(upright.data, to, from, from + 4);
+    }
+  }
+  return upright;
 }
 
 function main(): void {

@@ -156,7 +156,7 @@ describe('reading codes the first try misses', () => {
 describe('camera video', () => {
   for (const [file, size] of [
     ['camera-hangzhou.mjpeg', '640x480'],
-    ['camera-hangzhou-portrait.mjpeg', '480x960'],
+    ['camera-hangzhou-portrait.mjpeg', '540x1080'],
   ] as const) {
     it(`${file}: about 30 JPEG frames of ${size} showing the card`, () => {
       const frames = mjpegFrames(sample(file));

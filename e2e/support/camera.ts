@@ -20,5 +20,5 @@ const launchWithVideo = (file: string) => ({
  */
 export const fakeCameraLaunch = launchWithVideo('camera-hangzhou.mjpeg');
 
-/** The same with the upright video (480 × 960), for phone-shaped windows. */
+/** The same with the upright video (540 × 1080), for phone-shaped windows. */
 export const portraitCameraLaunch = launchWithVideo('camera-hangzhou-portrait.mjpeg');

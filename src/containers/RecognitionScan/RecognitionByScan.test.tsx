@@ -194,6 +194,8 @@ describe('RecognitionByScan', () => {
       </Stack.Navigator>,
     );
     expect(await screen.findByRole('alert')).toHaveTextContent('未检测到可用的摄像头');
+    // Nor the hint to place a card: there is nothing to place it in.
+    expect(screen.queryByText('请将卡/码完整置于拍摄区域内')).toBeNull();
     expect(screen.queryByTestId('CameraLiveView')).toBeNull();
     expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
     expect(camera.takePhoto).not.toHaveBeenCalled();

@@ -191,9 +191,11 @@ export function RecognitionByScanView() {
         </View>
       )}
       {ring.point && !noCamera && <FocusRing key={ring.key} point={ring.point} />}
-      <View style={[styles.instructionRow, { top: insets.top + 64 }]} pointerEvents="none">
-        <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
-      </View>
+      {!noCamera && (
+        <View style={[styles.instructionRow, { top: insets.top + 64 }]} pointerEvents="none">
+          <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
+        </View>
+      )}
       {noCamera ? (
         <View style={styles.noCamera} testID="RecognitionNoCamera">
           <Text style={styles.noCameraText} role="alert">
