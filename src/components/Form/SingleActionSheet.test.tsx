@@ -51,7 +51,7 @@ describe('SingleActionSheet', () => {
     fireEvent.press(screen.getByTestId('ActionSheetOption-2'));
     fireEvent.press(screen.getByTestId('identityType'));
     // The backdrop is for touch alone: hidden from screen readers.
-    fireEvent.press(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('identityType')).toHaveTextContent('否');
   });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -15,6 +15,8 @@ export const PLACEHOLDER_COLOR = StyledTheme.colors.placeholder;
 export const DEFAULT_MAX_LENGTH = 32;
 
 export interface SingleTextInputProps extends FieldProps<unknown> {
+  /** The text box, for a screen that moves the focus to it. */
+  ref?: Ref<TextInput>;
   formater?: Formater;
   /** Limit of the shown text (not of the stored value). */
   maxLength?: number;
@@ -33,6 +35,7 @@ const shownText = (value: unknown, formater: Formater | undefined): string => {
 
 /** A one-line text box; with a formatter it shows `set(value)` and stores `get(text)`. */
 export function SingleTextInput({
+  ref,
   value,
   onChange,
   onBlur,
@@ -52,6 +55,7 @@ export function SingleTextInput({
   const onChangeText = (typed: string) => onChange?.(formater?.get ? formater.get(typed) : typed);
   return (
     <TextInput
+      ref={ref}
       value={text}
       onChangeText={onChangeText}
       onBlur={onBlur}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
 import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
+import { enterKeyProps } from '@/platform/key-activation';
 
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
 import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
@@ -66,6 +67,7 @@ export function CheckstandForm({
         <View style={styles.linkRow}>
           <Pressable
             onPress={onLink}
+            {...enterKeyProps(onLink)}
             // The padding, taken back by the margin, enlarges the touch area without moving the text; the
             // target is at least 44 high either way.
             style={[

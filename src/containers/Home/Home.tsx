@@ -10,6 +10,7 @@ import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigat
 import { useLoading } from '@/overlays/loading';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
+import { enterKeyProps } from '@/platform/key-activation';
 import { devLog } from '@/platform/logger';
 import { toLocalFile } from '@/services/files';
 import { Auth } from '@/session/Auth';
@@ -70,6 +71,9 @@ export function HomeView() {
     );
   }, [navigation]);
 
+  const openAgreement = () => navigation.navigate('UserAgreement');
+  const openPolicy = () => navigation.navigate('PrivacyPolicy');
+
   const medicalId = user?.medicalId;
   const bound = medicalId !== undefined && medicalId !== null && String(medicalId) !== '';
 
@@ -122,10 +126,10 @@ export function HomeView() {
             />
           </View>
           <View style={styles.links}>
-            <Text style={styles.link} role="link" onPress={() => navigation.navigate('UserAgreement')}>
+            <Text style={styles.link} role="link" onPress={openAgreement} {...enterKeyProps(openAgreement)}>
               《服务协议》
             </Text>
-            <Text style={styles.link} role="link" onPress={() => navigation.navigate('PrivacyPolicy')}>
+            <Text style={styles.link} role="link" onPress={openPolicy} {...enterKeyProps(openPolicy)}>
               《隐私政策》
             </Text>
           </View>

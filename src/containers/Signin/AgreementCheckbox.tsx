@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
-import { spaceKeyProps } from '@/platform/key-activation';
+import { enterKeyProps, spaceKeyProps } from '@/platform/key-activation';
 
 export interface AgreementCheckboxProps {
   checked: boolean;
@@ -60,11 +60,23 @@ export function AgreementCheckbox({
         <Text style={[styles.label, styles.lead]} onPress={toggle}>
           {LEAD}
         </Text>
-        <Pressable onPress={onOpenAgreement} role="link" testID="agreementLink" style={styles.textTarget}>
+        <Pressable
+          onPress={onOpenAgreement}
+          {...enterKeyProps(onOpenAgreement)}
+          role="link"
+          testID="agreementLink"
+          style={styles.textTarget}
+        >
           <Text style={[styles.label, styles.link]}>{AGREEMENT}</Text>
         </Pressable>
         <Text style={styles.label}>{AND}</Text>
-        <Pressable onPress={onOpenPolicy} role="link" testID="policyLink" style={styles.textTarget}>
+        <Pressable
+          onPress={onOpenPolicy}
+          {...enterKeyProps(onOpenPolicy)}
+          role="link"
+          testID="policyLink"
+          style={styles.textTarget}
+        >
           <Text style={[styles.label, styles.link]}>{POLICY}</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/app/themes';
 import { Toast } from '@/app/Toast';
@@ -51,6 +51,7 @@ export function Signin() {
   const loginOperation = useAsyncOperation(login);
   const detailsOperation = useAsyncOperation(fetchDetails);
   useLoading(loginOperation.loading, '登录中...');
+  const codeInput = useRef<TextInput>(null);
 
   // the remembered number fills the phone field once it has been read
   useEffect(() => {
@@ -127,6 +128,7 @@ export function Signin() {
               <Text style={styles.label}>验证码</Text>
               <Field name="code">
                 <SingleTextInput
+                  ref={codeInput}
                   maxLength={4}
                   placeholder="请输入验证码"
                   label="验证码"
@@ -137,6 +139,7 @@ export function Signin() {
               <VerifyCodeButton
                 mobile={typeof phoneNo === 'string' ? phoneNo : ''}
                 onSend={sendOperation.run}
+                onSent={() => codeInput.current?.focus()}
               />
             </View>
           </View>

@@ -85,7 +85,7 @@ describe('ActionSheetProvider', () => {
     await advanceTimers(10);
     expect(screen.getByTestId('ActionSheetSpinner')).toBeTruthy();
     // The backdrop is for touch alone: hidden from screen readers.
-    fireEvent.press(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(isOpen()).toBe(false);
     expect(callback).toHaveBeenCalledTimes(1);
 

@@ -66,12 +66,16 @@ export function ActionSheetView({
       aria-label="请选择"
     >
       <View style={styles.container}>
-        {/* A tap beside the sheet closes it; the keyboard and screen readers have the cancel row and Escape. */}
-        <Pressable
+        {/*
+          A tap beside the sheet closes it. A touch responder rather than a pressable: nothing can focus it (the
+          browser's modal focus trap focuses any element that takes focus); the keyboard and screen readers have
+          the cancel row and Escape.
+        */}
+        <View
           testID="ActionSheetBackdrop"
           style={styles.backdrop}
-          onPress={onCancel}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onCancel}
           aria-hidden
         />
         <View style={[styles.sheet, { paddingBottom: bottom }]}>

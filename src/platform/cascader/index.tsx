@@ -156,12 +156,16 @@ export function Cascader({
         aria-label="请选择"
       >
         <View style={styles.container}>
-          {/* A tap beside the sheet closes it; the keyboard and screen readers have "取消" and Escape. */}
-          <Pressable
+          {/*
+            A tap beside the sheet closes it. A touch responder rather than a pressable: nothing can focus it (the
+            browser's modal focus trap focuses any element that takes focus); the keyboard and screen readers
+            have "取消" and Escape.
+          */}
+          <View
             style={styles.backdrop}
-            onPress={dismiss}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={dismiss}
             testID="CascaderBackdrop"
-            focusable={false}
             aria-hidden
           />
           <View style={[styles.sheet, { paddingBottom: bottom }]}>
