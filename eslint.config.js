@@ -74,6 +74,10 @@ const layerZones = LAYERS.flatMap((layer, index) =>
   ),
 );
 
+/** Colour literals (hex, rgb(a), hsl(a)): the palette names every colour in one place, src/theme/themes.ts. */
+const COLOUR_LITERAL = '/^\\s*(#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|(rgb|hsl)a?\\(.*\\))\\s*$/i';
+const COLOUR_MESSAGE = 'Name the colour in src/theme/themes.ts and use it from StyledTheme.colors.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -122,6 +126,17 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...sideZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/themes.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: COLOUR_MESSAGE },
+      ],
     },
   },
 ]);

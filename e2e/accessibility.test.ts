@@ -99,6 +99,10 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await page.getByRole('button', { name: '门店省市区，请选择' }).click();
     await expect(page.getByTestId('CascaderOk')).toBeVisible();
     await expect.poll(() => focusInDialog(page)).toBe(true);
+    // Its columns are named by their level.
+    for (const level of ['省', '市', '区']) {
+      await expect(page.getByRole('radiogroup', { name: level, exact: true })).toBeVisible();
+    }
     const entry = page.getByRole('radio', { name: '北京市', exact: true });
     await expect(entry).toBeChecked();
     expect((await entry.boundingBox())?.height).toBeGreaterThanOrEqual(44);
@@ -114,6 +118,13 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await expect(page.getByTestId('RecognitionName')).toBeVisible();
     await expectScreen(page, '识别结果', '识别结果');
     await expectAccessible(page, 'result');
+  });
+
+  test('result, not recognised: the red lines are readable', async ({ page, devServices }) => {
+    await openBoundHome(page, devServices);
+    await pickFromAlbum(page, 'card-unknown.png');
+    await expect(page.getByText('未能识别到商保卡/码', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'result, not recognised');
   });
 
   test('the alert dialog', async ({ page, devServices }) => {
@@ -153,8 +164,9 @@ test.describe('touch targets, keyboard and names', () => {
   const expectTarget = async (control: Locator) => {
     const box = await control.boundingBox();
     expect(box, 'a visible control').not.toBeNull();
-    expect(box!.width, 'width').toBeGreaterThanOrEqual(TARGET);
-    expect(box!.height, 'height').toBeGreaterThanOrEqual(TARGET);
+    // Within a hundredth of a pixel: rows laid out at fractional positions measure 43.9999….
+    expect(box!.width, 'width').toBeGreaterThanOrEqual(TARGET - 0.01);
+    expect(box!.height, 'height').toBeGreaterThanOrEqual(TARGET - 0.01);
   };
 
   test('sign-in: the check box, the policy links and "获取验证码" are large enough; Space ticks the box', async ({
@@ -197,6 +209,19 @@ test.describe('touch targets, keyboard and names', () => {
     expect(channels).toBeGreaterThan(1);
     await expect(page.getByRole('button', { name: '复制收银网址' })).toHaveCount(channels);
     await expect(page.getByRole('button', { name: '查看收银流程' })).toHaveCount(channels);
+    // Each is read with its channel, as a screen reader lists them apart from their cards.
+    for (let index = 0; index < channels; index += 1) {
+      const name = await page
+        .getByTestId(`CashierChannel-${index}`)
+        .locator('div[dir="auto"]')
+        .first()
+        .innerText();
+      await expect(page.getByTestId(`CopyCashierUrl-${index}`)).toHaveAccessibleName(`复制收银网址，${name}`);
+      await expect(page.getByTestId(`OpenCashierGuide-${index}`)).toHaveAccessibleName(
+        `查看收银流程，${name}`,
+      );
+      await expectTarget(page.getByTestId(`CopyCashierUrl-${index}`));
+    }
     await expect(page.getByRole('button', { name: '查看大图' })).toHaveCount(1);
   });
 
@@ -212,6 +237,130 @@ test.describe('touch targets, keyboard and names', () => {
       await expectTarget(page.getByRole('button', { name, exact: true }));
     }
     await expectAccessible(page, 'result, not finished');
+  });
+
+  test('sign-in by keyboard: "获取验证码" moves the focus to the code field; a policy link leaves none in the hidden screen', async ({
+    page,
+  }) => {
+    const hiddenFocusWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Blocked aria-hidden')) hiddenFocusWarnings.push(message.text());
+    });
+    /** Whether the focused element lies inside a part of the page hidden from assistive technology. */
+    const focusHidden = () =>
+      page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') != null);
+    const focusedTestId = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    await page.goto('/');
+    await expectRoute(page, 'Signin');
+    await page.getByRole('checkbox', { name: '我已阅读并同意Calvori《服务协议》和《隐私政策》' }).click();
+    await page.getByTestId('phoneNo').fill('13800000001');
+    await page.getByTestId('code').focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId()).toBe('VerifyCodeButton');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /^\d+秒后可重新发送$/ })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    // The button, counting down, is disabled: the focus has gone on to the code field, not to the page.
+    await expect.poll(focusedTestId).toBe('code');
+    await page.keyboard.type('2468');
+    await expect(page.getByTestId('code')).toHaveValue('2468');
+
+    // A policy link pressed by keyboard, then one clicked: the sign-in screen, hidden under the page, keeps no focus.
+    await page.getByRole('link', { name: '《服务协议》' }).focus();
+    await page.keyboard.press('Enter');
+    await expectRoute(page, 'UserAgreement');
+    expect(await focusHidden()).toBe(false);
+    await page.goBack();
+    await expectRoute(page, 'Signin');
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expectRoute(page, 'PrivacyPolicy');
+    expect(await focusHidden()).toBe(false);
+    await page.waitForTimeout(300);
+    expect(hiddenFocusWarnings).toEqual([]);
+  });
+
+  test('binding: fields, links, the search box and picker rows are large enough; sheets have no unnamed tab stop', async ({
+    page,
+    devServices,
+  }) => {
+    const token = await devServices.seedSession(UNBOUND);
+    await seedUserData(page, { token, phoneNo: UNBOUND });
+    await page.goto('/');
+    await expectRoute(page, 'SigninCheckstand');
+    const manager = page.getByRole('button', { name: '是否店长，请选择是否店长' }).last();
+    await expectTarget(manager);
+    await expectTarget(page.getByTestId('GoSigninStore').last());
+
+    // The action sheet: its rows are large enough, and Tab walks only named controls (never the backdrop).
+    await manager.click();
+    await expect(page.getByTestId('ActionSheetOption-0')).toBeVisible();
+    await expect.poll(() => focusInDialog(page)).toBe(true);
+    for (const index of [0, 1, 2]) await expectTarget(page.getByTestId(`ActionSheetOption-${index}`));
+    const stops: { id: string | null; name: string }[] = [];
+    for (let press = 0; press < 5; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          return {
+            id: active?.getAttribute('data-testid') ?? null,
+            name: (active?.getAttribute('aria-label') ?? active?.innerText ?? '').trim(),
+          };
+        }),
+      );
+    }
+    expect(stops.map((stop) => stop.id)).not.toContain('ActionSheetBackdrop');
+    for (const stop of stops) expect(stop.name, JSON.stringify(stop)).not.toBe('');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('ActionSheetOption-0')).toHaveCount(0);
+    // A tap beside the sheet closes it too.
+    await manager.click();
+    await expect(page.getByTestId('ActionSheetOption-0')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet slides in: let it settle under the pointer
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('ActionSheetOption-0')).toHaveCount(0);
+
+    await page.getByTestId('GoSigninStore').last().click();
+    await expectRoute(page, 'SigninStore');
+    for (const name of ['所属机构，请选择所属机构', '门店省市区，请选择', '门店，请选择门店']) {
+      await expectTarget(page.getByRole('button', { name, exact: true }));
+    }
+    await page.getByRole('button', { name: '所属机构，请选择所属机构' }).click();
+    const keyword = page.getByTestId('OrganizationSelect-keyword');
+    await expectTarget(keyword);
+    await keyword.pressSequentially('药', { delay: 50 });
+    const rows = page.getByRole('button', { name: /药/ });
+    await expect(rows.first()).toBeVisible();
+    for (const row of await rows.all()) await expectTarget(row);
+    await page.getByTestId('OrganizationSelect-cancel').click();
+
+    await page.getByRole('button', { name: '门店省市区，请选择' }).click();
+    await expect(page.getByTestId('CascaderOk')).toBeVisible();
+    await expect(page.getByTestId('CascaderBackdrop')).not.toHaveAttribute('tabindex');
+    for (const control of [page.getByTestId('CascaderOk'), page.getByTestId('CascaderDismiss')]) {
+      await expectTarget(control);
+    }
+    await expectTarget(page.getByRole('radio', { name: '北京市', exact: true }));
+    // A tap beside the sheet still closes it.
+    await page.waitForTimeout(400);
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('CascaderOk')).toHaveCount(0);
+  });
+
+  test('home and the change screen: the policy links and "找不到收银账号?" are large enough', async ({
+    page,
+    devServices,
+  }) => {
+    await openBoundHome(page, devServices);
+    await expectTarget(page.getByRole('link', { name: '《服务协议》' }));
+    await expectTarget(page.getByRole('link', { name: '《隐私政策》' }));
+    await page.getByTestId('HomeChangeStore').click();
+    await expectRoute(page, 'ChangeCheckstand');
+    await expectTarget(page.getByTestId('GoChangeBindStore').filter({ visible: true }));
+    await expectAccessible(page, 'change checkstand');
   });
 
   test.describe(() => {

@@ -405,13 +405,13 @@ test.describe('recognition with the camera', () => {
     await openHome(page, devServices);
     await page.getByText('拍照识别', { exact: true }).click();
     await expect(
-      page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头', { exact: true }),
+      page.getByText('请在浏览器的网站设置中，允许本网站使用摄像头', { exact: true }),
     ).toBeVisible();
     await expect(page.getByText('Calvori', { exact: true })).toBeVisible();
     await page.waitForTimeout(400); // let the dialog finish fading in
     await snap('alert');
     await page.getByText('确定', { exact: true }).click();
-    await expect(page.getByText('请在手机的“设置”选项中,允许APP访问您的相机/摄像头')).toHaveCount(0);
+    await expect(page.getByText('请在浏览器的网站设置中，允许本网站使用摄像头')).toHaveCount(0);
     await expectRoute(page, 'Home');
   });
 

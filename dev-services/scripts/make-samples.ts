@@ -1,7 +1,8 @@
 /**
  * Draws the sample pictures of dev-services/samples/: cards and a phone screen carrying QR codes of the
- * card catalogue, a card with a code the catalogue does not know, a card without any code, and a camera
- * video (MJPEG) of a card for Chromium's fake camera. The output is the same on every run.
+ * card catalogue, a card with a code the catalogue does not know, a card without any code, and two camera
+ * videos (MJPEG) of a card for Chromium's fake camera, one landscape, one portrait. The output is the same on
+ * every run.
  *
  *   npx tsx dev-services/scripts/make-samples.ts
  */
@@ -169,6 +170,29 @@ function cameraFrame(payload: string): Picture {
   return pic;
 }
 
+/**
+ * The scene filmed with the phone upright, 540 × 1080, for a phone-shaped window: the card stands upright in the
+ * middle, inside the band that a window from 320 × 568 to 414 × 896 shows of the frame (x 20–520, y 61–1019).
+ * The frame is no taller than 1080, the height the camera screen asks for: Chromium crops a taller one.
+ */
+function portraitCameraFrame(payload: string): Picture {
+  const lying = new Picture(1080, 540, (px, py) => {
+    const edge = Math.hypot(px - 540, py - 270) / 640;
+    return mix([150, 126, 100], [70, 58, 46], edge);
+  });
+  drawCard(lying, 219, 67, 0.75, LOOKS.hangzhou, payload);
+  // Turned a quarter clockwise.
+  const upright = new Picture(540, 1080, WHITE);
+  for (let y = 0; y < 540; y++) {
+    for (let x = 0; x < 1080; x++) {
+      const from = (y * 1080 + x) * 4;
+      const to = (x * 540 + (539 - y)) * 4;
+      lying.data.copy(upright.data, to, from, from + 4);
+    }
+  }
+  return upright;
+}
+
 function main(): void {
   const out = path.resolve(__dirname, '..', 'samples');
   fs.mkdirSync(out, { recursive: true });
@@ -188,6 +212,9 @@ function main(): void {
     'card-no-code.png': cardPicture(LOOKS.plain).png(),
     // Chromium's fake camera plays the frames in a loop; every frame must have the same size.
     'camera-hangzhou.mjpeg': Buffer.concat(new Array<Buffer>(30).fill(cameraFrame(hangzhou).jpeg(85))),
+    'camera-hangzhou-portrait.mjpeg': Buffer.concat(
+      new Array<Buffer>(30).fill(portraitCameraFrame(hangzhou).jpeg(85)),
+    ),
   };
   for (const [name, bytes] of Object.entries(files)) {
     fs.writeFileSync(path.join(out, name), bytes);

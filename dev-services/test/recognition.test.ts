@@ -154,20 +154,25 @@ describe('reading codes the first try misses', () => {
 });
 
 describe('camera video', () => {
-  it('holds about 30 JPEG frames of one size showing the card', () => {
-    const frames = mjpegFrames(sample('camera-hangzhou.mjpeg'));
-    assert.ok(frames.length >= 25, `${frames.length} frames`);
-    const sizes = new Set(
-      frames.map((f) => {
-        const image = decodePicture(f);
-        return image ? `${image.width}x${image.height}` : 'undecodable';
-      }),
-    );
-    assert.deepEqual([...sizes], ['640x480']);
-    const first = decodePicture(frames[0] ?? Buffer.alloc(0));
-    assert.ok(first);
-    assert.equal(findQrPayload(first), 'CVC:HKB-2024-330100');
-  });
+  for (const [file, size] of [
+    ['camera-hangzhou.mjpeg', '640x480'],
+    ['camera-hangzhou-portrait.mjpeg', '540x1080'],
+  ] as const) {
+    it(`${file}: about 30 JPEG frames of ${size} showing the card`, () => {
+      const frames = mjpegFrames(sample(file));
+      assert.ok(frames.length >= 25, `${frames.length} frames`);
+      const sizes = new Set(
+        frames.map((f) => {
+          const image = decodePicture(f);
+          return image ? `${image.width}x${image.height}` : 'undecodable';
+        }),
+      );
+      assert.deepEqual([...sizes], [size]);
+      const first = decodePicture(frames[0] ?? Buffer.alloc(0));
+      assert.ok(first);
+      assert.equal(findQrPayload(first), 'CVC:HKB-2024-330100');
+    });
+  }
 });
 
 describe('file centre', () => {

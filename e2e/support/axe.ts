@@ -28,10 +28,11 @@ const FAILING: readonly Impact[] = ['critical', 'serious'];
 const FAILING_RULES: readonly string[] = ['region'];
 
 /**
- * Rules reported without failing: the design's own palette ("#4876FF" on white, the "#999999" hints, the
- * "#CCCCCC" placeholders) does not reach the contrast ratio, and those colours stay.
+ * Contrast findings reported without failing: the primary buttons, white on the brand's "#4876FF" (3.95:1) or
+ * "#4876FF" on the page, whose colour stays. Any other text below 4.5:1 fails the flow.
  */
-const REPORTED_ONLY: readonly string[] = ['color-contrast'];
+const CONTRAST = 'color-contrast';
+const PRIMARY = '#4876ff';
 
 const AXE_DIR = path.join(e2eEnv.resultsDir, 'axe');
 /** Counts per screen (JSON), and the summary line that e2e/run.mjs prints at the end of the run. */
@@ -47,17 +48,19 @@ interface ScreenAudit {
   rules: Counts;
   /** Elements in violation by impact. */
   nodes: Counts;
-  /** Violations that fail the flow: critical or serious ones and the failing rules, less the reported-only rules. */
-  failing: { id: string; impact: Impact; help: string; targets: string[] }[];
-  /** Reported-only violations, with the foreground colours axe measured. */
+  /** Violations that fail the flow: critical or serious ones and the failing rules, less the primary buttons' contrast. */
+  failing: { id: string; impact: Impact; help: string; targets: string[]; colours?: string[] }[];
+  /** Reported-only findings (the primary buttons' contrast), with the colours axe measured. */
   reported: { id: string; impact: Impact; nodes: number; colours: string[] }[];
 }
 
 const zero = (): Counts => ({ critical: 0, serious: 0, moderate: 0, minor: 0 });
 
-function coloursOf(violation: Result): string[] {
+type AxeNode = Result['nodes'][number];
+
+function coloursOf(nodes: AxeNode[]): string[] {
   const found = new Set<string>();
-  for (const node of violation.nodes) {
+  for (const node of nodes) {
     for (const check of node.any) {
       const data = check.data as { fgColor?: string; bgColor?: string } | null;
       if (data?.fgColor) found.add(`${data.fgColor} on ${data.bgColor ?? '?'}`);
@@ -66,20 +69,42 @@ function coloursOf(violation: Result): string[] {
   return [...found].sort();
 }
 
-function summarise(screen: string, results: Pick<AxeResults, 'violations'>): ScreenAudit {
+/** Whether a contrast finding is a primary button's: its text or its fill is the brand's colour. */
+const primaryColoured = (node: AxeNode): boolean =>
+  node.any.some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return data?.fgColor?.toLowerCase() === PRIMARY || data?.bgColor?.toLowerCase() === PRIMARY;
+  });
+
+/**
+ * Sorts the violations into failing and reported-only ones. `inButton` tells, by the node's target, whether the
+ * element lies inside a button; a contrast finding in the brand's colour inside a button is a primary button's.
+ */
+function summarise(
+  screen: string,
+  results: Pick<AxeResults, 'violations'>,
+  inButton: (target: string) => boolean = () => false,
+): ScreenAudit {
   const audit: ScreenAudit = { screen, rules: zero(), nodes: zero(), failing: [], reported: [] };
   for (const v of results.violations) {
     const impact = v.impact ?? 'minor';
     audit.rules[impact] += 1;
     audit.nodes[impact] += v.nodes.length;
-    if (REPORTED_ONLY.includes(v.id)) {
-      audit.reported.push({ id: v.id, impact, nodes: v.nodes.length, colours: coloursOf(v) });
-    } else if (FAILING.includes(impact) || FAILING_RULES.includes(v.id)) {
+    let nodes = v.nodes;
+    if (v.id === CONTRAST) {
+      const primary = nodes.filter((n) => primaryColoured(n) && inButton(n.target.join(' ')));
+      nodes = nodes.filter((n) => !primary.includes(n));
+      if (primary.length > 0) {
+        audit.reported.push({ id: v.id, impact, nodes: primary.length, colours: coloursOf(primary) });
+      }
+    }
+    if (nodes.length > 0 && (FAILING.includes(impact) || FAILING_RULES.includes(v.id))) {
       audit.failing.push({
         id: v.id,
         impact,
         help: v.help,
-        targets: v.nodes.map((n) => n.target.join(' ')),
+        targets: nodes.map((n) => n.target.join(' ')),
+        ...(v.id === CONTRAST ? { colours: coloursOf(nodes) } : {}),
       });
     }
   }
@@ -115,7 +140,7 @@ function axeSummaryLine(): string {
   });
   return (
     `axe-core: ${audits.length} screens, ${failing} failing violation(s); ` +
-    `critical/serious rules per screen (colour-contrast elements, reported only): ${perScreen.join(', ')}`
+    `critical/serious rules per screen (primary buttons' colour-contrast elements, reported only): ${perScreen.join(', ')}`
   );
 }
 
@@ -137,7 +162,15 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
       ),
     RUN_OPTIONS as unknown as Record<string, unknown>,
   )) as AxeResults;
-  const audit = summarise(screen, results);
+  const contrastTargets = results.violations
+    .filter((v) => v.id === CONTRAST)
+    .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  const inButtons = await page.evaluate(
+    (targets) =>
+      targets.filter((target) => document.querySelector(target)?.closest('[role="button"]') != null),
+    contrastTargets,
+  );
+  const audit = summarise(screen, results, (target) => inButtons.includes(target));
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const slug = screen.replace(/[^\p{L}\p{N}]+/gu, '-');
   fs.writeFileSync(path.join(AXE_DIR, `${slug}.json`), JSON.stringify(results.violations, null, 2));
@@ -148,8 +181,8 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
 }
 
 /**
- * Audits the page and fails the flow (at its end) on any critical or serious violation not reported only, and on
- * any content outside the landmarks.
+ * Audits the page and fails the flow (at its end) on any critical or serious violation, on any text below the
+ * contrast ratio but the primary buttons', and on any content outside the landmarks.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const audit = await auditScreen(page, screen);

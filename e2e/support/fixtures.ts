@@ -12,7 +12,7 @@ export { DevServicesClient, type FaultRequest } from './devServices';
 export { e2eEnv } from './env';
 export { openBoundHome, pickFromAlbum, SAMPLES } from './home';
 export { slowUploads } from './network';
-export { fakeCameraLaunch } from './camera';
+export { fakeCameraLaunch, portraitCameraLaunch } from './camera';
 export { cardWithGrain } from './pictures';
 
 const SCREENSHOTS = path.join(e2eEnv.resultsDir, 'screenshots');

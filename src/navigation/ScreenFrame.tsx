@@ -1,6 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useReleaseFocusWhenHidden } from '@/platform/focus';
 
 /**
  * The stack's own header inside a banner landmark. It lets touches through where the header draws nothing, so a
@@ -15,6 +18,7 @@ export function BannerHeader(props: StackHeaderProps) {
 }
 
 /**
+/**
  * The widest a screen's content grows. A tablet or a foldable shows the app in landscape (from 600 dp wide,
  * Android 16 ignores the portrait lock), where fields, buttons and lines of text across the whole window would be
  * hard to use: the content keeps this width, centred, and the card shows beside it.
@@ -24,11 +28,20 @@ export const READABLE_WIDTH = 640;
 /** Routes whose screen is a picture to the window's edges (the live camera and its review). */
 const EDGE_TO_EDGE = new Set(['RecognitionByScan']);
 
-/** A route's screen inside the main landmark, filling the card below the header up to the readable width. */
+/**
+ * A route's screen inside the main landmark, filling the card below the header up to the readable width. A
+ * screen that another covers gives up the keyboard focus (a link that opened the next screen would keep it
+ * inside the hidden one).
+ */
 export function MainLandmark({ children, route }: { children: ReactElement; route?: { name: string } }) {
-  const edgeToEdge = route !== undefined && EDGE_TO_EDGE.has(route.name);
+  // The stack calls its layout as a function, within its own hooks: the hooks live in a component of their own.
+  return <Main edgeToEdge={route !== undefined && EDGE_TO_EDGE.has(route.name)}>{children}</Main>;
+}
+
+function Main({ children, edgeToEdge }: { children: ReactElement; edgeToEdge: boolean }) {
+  const holder = useReleaseFocusWhenHidden(!useIsFocused());
   return (
-    <View role="main" style={styles.fill}>
+    <View role="main" style={styles.fill} ref={holder}>
       {edgeToEdge ? children : <View style={styles.column}>{children}</View>}
     </View>
   );

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 export interface RightButtonProps {
   text?: string;
   onPress?: () => void;
@@ -16,5 +18,5 @@ export function RightButton({ text, onPress }: RightButtonProps) {
 
 const styles = StyleSheet.create({
   button: { height: 45, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { textAlign: 'center', color: '#00BAAD', fontSize: 15 },
+  label: { textAlign: 'center', color: StyledTheme.colors.green, fontSize: 15 },
 });

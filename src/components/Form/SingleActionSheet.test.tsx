@@ -50,7 +50,8 @@ describe('SingleActionSheet', () => {
     fireEvent.press(screen.getByTestId('identityType'));
     fireEvent.press(screen.getByTestId('ActionSheetOption-2'));
     fireEvent.press(screen.getByTestId('identityType'));
-    fireEvent.press(screen.getByTestId('ActionSheetBackdrop'));
+    // The backdrop is for touch alone: hidden from screen readers.
+    fireEvent(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByTestId('identityType')).toHaveTextContent('否');
   });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentRef, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -11,10 +11,12 @@ import { StyledTheme } from '@/theme/themes';
 
 import type { FieldProps, Formater } from './types';
 
-export const PLACEHOLDER_COLOR = '#ccc';
+export const PLACEHOLDER_COLOR = StyledTheme.colors.placeholder;
 const DEFAULT_MAX_LENGTH = 32;
 
 export interface SingleTextInputProps extends FieldProps<unknown> {
+  /** The text box, for a screen that moves the focus to it. */
+  ref?: Ref<ComponentRef<typeof TextInput>>;
   formater?: Formater;
   /** Limit of the shown text (not of the stored value). */
   maxLength?: number;
@@ -35,6 +37,7 @@ const shownText = (value: unknown, formater: Formater | undefined): string => {
 
 /** A one-line text box; with a formatter it shows `set(value)` and stores `get(text)`. */
 export function SingleTextInput({
+  ref,
   value,
   onChange,
   onBlur,
@@ -55,6 +58,7 @@ export function SingleTextInput({
   const onChangeText = (typed: string) => onChange?.(formater?.get ? formater.get(typed) : typed);
   return (
     <TextInput
+      ref={ref}
       value={text}
       onChangeText={onChangeText}
       onBlur={onBlur}

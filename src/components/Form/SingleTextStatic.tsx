@@ -64,7 +64,8 @@ export function SingleTextStatic({
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // At least 44 high: a touch target's smallest side.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 44 },
   texts: { flex: 1 },
   text: { fontSize: 15, color: StyledTheme.colors.text },
   placeholder: { fontSize: 15, color: PLACEHOLDER_COLOR },

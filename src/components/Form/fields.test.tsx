@@ -63,7 +63,7 @@ describe('form fields bound to a form', () => {
     render(<Harness onSubmit={onSubmit} />);
     const input = screen.getByTestId('phoneNo');
     expect(input.props.maxLength).toBe(13);
-    expect(input.props.placeholderTextColor).toBe('#ccc');
+    expect(input.props.placeholderTextColor).toBe('#767676');
     expect(input.props.returnKeyType).toBe('done');
     expect(input.props.clearButtonMode).toBe('while-editing');
     expect(shown().errors).toEqual({ phoneNo: '请填写手机号码' });
@@ -137,8 +137,8 @@ describe('field components on their own', () => {
   });
 
   it.each([
-    ['', ['请选择'], '#ccc'],
-    [[], ['请选择'], '#ccc'],
+    ['', ['请选择'], '#767676'],
+    [[], ['请选择'], '#767676'],
     ['北京', ['北京'], StyledTheme.colors.text],
     [['北京', '朝阳'], ['北京', '朝阳'], StyledTheme.colors.text],
   ])('SingleTextStatic with %j shows %j', (text, lines, color) => {

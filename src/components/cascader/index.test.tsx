@@ -117,7 +117,12 @@ describe('Cascader', () => {
     const { onChange, rerender } = renderPicker(start);
     fireEvent.press(screen.getByTestId('field'));
     for (const [level, value] of taps) tap(level, value);
-    fireEvent.press(screen.getByTestId(finish));
+    // The backdrop is a touch responder, hidden from screen readers.
+    if (finish === 'CascaderBackdrop') {
+      fireEvent(screen.getByTestId(finish, { includeHiddenElements: true }), 'responderRelease');
+    } else {
+      fireEvent.press(screen.getByTestId(finish));
+    }
 
     expect(screen.queryByTestId('CascaderColumn-0')).toBeNull();
     if (written) expect(onChange).toHaveBeenCalledWith(written);

@@ -12,13 +12,15 @@ import {
 } from 'react-native';
 import { BottomSheet } from '@/platform/sheet';
 
+import { StyledTheme } from '@/theme/themes';
+
 import { completePath, summaryOf } from './summary';
 import type { CascaderOption, CascaderProps, CascaderValue } from './types';
 
 export type { CascaderFieldProps, CascaderOption, CascaderProps, CascaderValue } from './types';
 export { NOTHING_CHOSEN } from './types';
 
-const SELECTED_COLOUR = '#02B0A4';
+const SELECTED_COLOUR = StyledTheme.colors.accent;
 const COLUMN_HEIGHT = 264;
 
 /** The columns shown for a path: the top level, then the children of each chosen entry. */
@@ -39,6 +41,8 @@ function columnsFor(
 
 interface ColumnProps {
   level: number;
+  /** The column's spoken name. */
+  label?: string;
   options: CascaderOption[];
   selected: CascaderValue | undefined;
   onChoose: (level: number, value: CascaderValue) => void;
@@ -53,6 +57,7 @@ interface ColumnProps {
  */
 function Column({
   level,
+  label,
   options,
   selected,
   onChoose,
@@ -75,6 +80,7 @@ function Column({
       showsVerticalScrollIndicator={false}
       testID={`CascaderColumn-${level}`}
       role="radiogroup"
+      aria-label={label}
     >
       {options.map((option) => {
         const on = selected === option.value;
@@ -114,6 +120,7 @@ export function Cascader({
   actionTextStyle,
   itemStyle,
   indicatorStyle,
+  columnLabels,
   disabled,
   children,
 }: CascaderProps) {
@@ -153,6 +160,7 @@ export function Cascader({
               // A column under a newly chosen entry starts afresh, scrolled to its first entry.
               key={level === 0 ? 'top' : `${level}:${String(draft[level - 1])}`}
               level={level}
+              label={columnLabels?.[level]}
               options={options}
               selected={draft[level]}
               onChoose={choose}
@@ -174,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: StyledTheme.colors.border,
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   actionText: { fontSize: 15, color: SELECTED_COLOUR },
@@ -183,6 +191,6 @@ const styles = StyleSheet.create({
   item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   indicator: { width: 3, height: 13, marginRight: 5, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: SELECTED_COLOUR },
-  itemText: { flex: 1, fontSize: 15, color: '#333333' },
+  itemText: { flex: 1, fontSize: 15, color: StyledTheme.colors.text },
   itemTextOn: { color: SELECTED_COLOUR },
 });

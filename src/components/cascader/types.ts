@@ -34,6 +34,8 @@ export interface CascaderProps {
   itemStyle?: StyleProp<TextStyle>;
   /** Look of the selection indicator. */
   indicatorStyle?: StyleProp<ViewStyle>;
+  /** The spoken names of the columns, first level first. */
+  columnLabels?: readonly string[];
   /** The field; it receives `extra` and `onPress`. */
   children: ReactElement<CascaderFieldProps>;
   /** Given by form fields; the picker does not use them. */

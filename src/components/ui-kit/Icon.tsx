@@ -1,5 +1,7 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 const PICTURES = {
   search: require('./images/search.png'),
   right: require('./images/right.png'),
@@ -8,7 +10,7 @@ const PICTURES = {
 type IconName = keyof typeof PICTURES;
 
 /** The colour of an icon given none: a light grey that stays behind the text beside it. */
-export const ICON_COLOUR = '#cccccc';
+export const ICON_COLOUR = StyledTheme.colors.icon;
 
 export interface IconProps {
   name: IconName;

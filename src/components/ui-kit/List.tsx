@@ -1,14 +1,16 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 import { Icon } from './Icon';
 
-const BODY_COLOUR = '#f5f5f9';
-const ITEM_COLOUR = '#ffffff';
-const PRESSED_COLOUR = '#dddddd';
-const OUTER_RULE_COLOUR = '#eeeeee';
-const RULE_COLOUR = '#dddddd';
-const TEXT_COLOUR = '#000000';
+const BODY_COLOUR = StyledTheme.colors.listBody;
+const ITEM_COLOUR = StyledTheme.colors.white;
+const PRESSED_COLOUR = StyledTheme.colors.pressed;
+const OUTER_RULE_COLOUR = StyledTheme.colors.hairline;
+const RULE_COLOUR = StyledTheme.colors.border;
+const TEXT_COLOUR = StyledTheme.colors.black;
 
 /** The least height of a row: a comfortable touch target. */
 const ROW_HEIGHT = 44;

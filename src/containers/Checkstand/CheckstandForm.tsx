@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
 import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
+import { enterKeyProps } from '@/platform/key-activation';
 
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
 import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
@@ -66,8 +67,13 @@ export function CheckstandForm({
         <View style={styles.linkRow}>
           <Pressable
             onPress={onLink}
-            // The padding, taken back by the margin, enlarges the touch area without moving the text.
-            style={linkHitSlop ? { padding: linkHitSlop, margin: -linkHitSlop } : undefined}
+            {...enterKeyProps(onLink)}
+            // The padding, taken back by the margin, enlarges the touch area without moving the text; the
+            // target is at least 44 high either way.
+            style={[
+              styles.linkTarget,
+              linkHitSlop ? { padding: linkHitSlop, margin: -linkHitSlop } : undefined,
+            ]}
             testID={linkTestID}
             role="link"
           >
@@ -93,5 +99,6 @@ const { colors } = StyledTheme;
 const styles = StyleSheet.create({
   current: { fontSize: 15, color: colors.text, marginBottom: 15, paddingHorizontal: 4 },
   linkRow: { marginTop: 16, alignItems: 'center' },
-  link: { fontSize: 13, color: '#4876FF' },
+  linkTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
+  link: { fontSize: 13, color: StyledTheme.colors.link },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config/config';
 import { StyledTheme } from '@/theme/themes';
@@ -10,6 +10,7 @@ import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigat
 import { useLoading } from '@/overlays/loading';
 import { showAlert } from '@/platform/alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
+import { enterKeyProps } from '@/platform/key-activation';
 import { devLog } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
 import { toLocalFile } from '@/services/files';
@@ -30,9 +31,17 @@ const SIZES = pictureSizes(Dimensions.get('screen').width);
 
 const ALBUM: LibraryOptions = { mediaType: 'photo', maxWidth: 414, quality: 0.8, selectionLimit: 1 };
 
-/** Told after a permission has been refused for good, for the album as for the camera. */
+/**
+ * Told after a permission has been refused for good, for the album as for the camera. In a browser the
+ * camera is allowed again in the browser's settings for the site, not in the phone's.
+ */
+const SETTINGS_HINT =
+  Platform.OS === 'web'
+    ? '请在浏览器的网站设置中，允许本网站使用摄像头'
+    : '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
+
 function showSettingsAlert(): void {
-  showAlert(config.APP_DISPLAY_NAME, '请在手机的“设置”选项中,允许APP访问您的相机/摄像头');
+  showAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
 }
 
 /**
@@ -91,6 +100,9 @@ export function HomeView() {
         });
     }, showSettingsAlert);
   }, [navigation]);
+
+  const openAgreement = () => navigation.navigate('UserAgreement');
+  const openPolicy = () => navigation.navigate('PrivacyPolicy');
 
   const onSignOut = useCallback(() => {
     askSignOut(() => {
@@ -198,10 +210,10 @@ export function HomeView() {
             ) : null}
           </View>
           <View style={styles.links}>
-            <Text style={styles.link} role="link" onPress={() => navigation.navigate('UserAgreement')}>
+            <Text style={styles.link} role="link" onPress={openAgreement} {...enterKeyProps(openAgreement)}>
               《服务协议》
             </Text>
-            <Text style={styles.link} role="link" onPress={() => navigation.navigate('PrivacyPolicy')}>
+            <Text style={styles.link} role="link" onPress={openPolicy} {...enterKeyProps(openPolicy)}>
               《隐私政策》
             </Text>
           </View>
@@ -224,7 +236,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 48,
   },
-  changeLabel: { color: '#fff', fontSize: 15 },
+  changeLabel: { color: StyledTheme.colors.white, fontSize: 15 },
   pictures: { alignItems: 'center' },
   title: { marginTop: 80 },
   subtitle: { marginTop: 30 },
@@ -234,7 +246,7 @@ const styles = StyleSheet.create({
   phone: { color: StyledTheme.colors.darkgray, fontSize: 14, marginTop: 2 },
   cameraLabel: { fontSize: 20, fontWeight: '600' },
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
-  albumLabel: { fontSize: 16, color: '#888' },
+  albumLabel: { fontSize: 16, color: StyledTheme.colors.graytext },
   accountRow: { flexDirection: 'row', justifyContent: 'center' },
   // 44 points high and wide at least: a target a thumb finds.
   account: {
@@ -247,5 +259,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   links: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 16 },
-  link: { color: '#aaa', fontSize: 13, paddingHorizontal: 4, paddingVertical: 8 },
+  // Each link's target is at least 44 high.
+  link: {
+    color: StyledTheme.colors.graytext,
+    fontSize: 13,
+    lineHeight: 18,
+    paddingHorizontal: 4,
+    paddingVertical: 13,
+  },
 });

@@ -311,8 +311,16 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('此卡存在多种收银方式；系统对接药房请使用自有收银台')).toBeOnTheScreen();
     expect(within(screen.getByTestId('CashierChannel-0')).getByText('药联直付收银台')).toBeOnTheScreen();
     expect(within(screen.getByTestId('CashierChannel-1')).getByText('药房自有收银台')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: '复制收银网址' })).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: '查看收银流程' })).toHaveLength(2);
+    // Each action is read with its channel's name; the visible text stays the action alone.
+    for (const [index, name] of ['药联直付收银台', '药房自有收银台'].entries()) {
+      expect(screen.getByRole('button', { name: `复制收银网址，${name}` })).toBe(
+        screen.getByTestId(`CopyCashierUrl-${index}`),
+      );
+      expect(screen.getByRole('button', { name: `查看收银流程，${name}` })).toBe(
+        screen.getByTestId(`OpenCashierGuide-${index}`),
+      );
+    }
+    expect(screen.getAllByText('复制收银网址')).toHaveLength(2);
     expect(screen.getByRole('button', { name: '查看大图' })).toBe(screen.getByTestId('RecognitionPicture'));
   });
 

@@ -43,6 +43,10 @@ function Picture({ file, style }: { file: LocalFile; style: object }) {
   );
 }
 
+/** A channel's action as a screen reader says it: the action, then the channel ("复制收银网址，药联直付收银台"). */
+const channelActionName = (action: string, channel: Channel): string =>
+  channel.cashierName !== '' ? `${action}，${channel.cashierName}` : action;
+
 function ChannelCard({
   channel,
   index,
@@ -78,13 +82,21 @@ function ChannelCard({
         </Text>
       </View>
       <View style={styles.channelActions}>
-        <Pressable testID={`CopyCashierUrl-${index}`} role="button" style={styles.action} onPress={copy}>
+        {/* Read with the channel's name: a screen reader lists every channel's two buttons together. */}
+        <Pressable
+          testID={`CopyCashierUrl-${index}`}
+          role="button"
+          aria-label={channelActionName('复制收银网址', channel)}
+          style={styles.action}
+          onPress={copy}
+        >
           <Text style={styles.actionLabel}>复制收银网址</Text>
         </Pressable>
         <View style={styles.actionDivider} />
         <Pressable
           testID={`OpenCashierGuide-${index}`}
           role="button"
+          aria-label={channelActionName('查看收银流程', channel)}
           style={styles.action}
           onPress={openGuide}
         >
@@ -217,39 +229,44 @@ export const RecognitionResult: ScreenObject<MainStackParamList, 'RecognitionRes
   VIEW: RecognitionResultView,
 };
 
-const BLUE = '#186DF5';
-const RED = '#FA5555';
+const { colors } = StyledTheme;
 
 const styles = StyleSheet.create({
   progress: { alignItems: 'center', justifyContent: 'center' },
-  status: { marginTop: 16, fontSize: 16, color: '#999', minHeight: 22 },
-  page: { backgroundColor: '#F5F5F5' },
+  status: { marginTop: 16, fontSize: 16, color: colors.graytext, minHeight: 22 },
+  page: { backgroundColor: colors.page },
   pageContent: { alignItems: 'center', paddingVertical: 16 },
-  card: { width: '88%', backgroundColor: '#fff', borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  card: {
+    width: '88%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  nameLabel: { fontSize: 18, color: '#333', flexShrink: 0 },
-  nameValue: { fontSize: 18, color: '#333', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
-  note: { width: '88%', fontSize: 12, color: '#A6A6A6', marginBottom: 12 },
+  nameLabel: { fontSize: 18, color: colors.text, flexShrink: 0 },
+  nameValue: { fontSize: 18, color: colors.text, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  note: { width: '88%', fontSize: 12, color: colors.note, marginBottom: 12 },
   channelHead: { padding: 16 },
-  channelName: { fontSize: 18, color: '#333' },
-  channelUrl: { fontSize: 18, color: '#808080', marginTop: 6 },
+  channelName: { fontSize: 18, color: colors.text },
+  channelUrl: { fontSize: 18, color: colors.graytext, marginTop: 6 },
   channelActions: {
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.separator,
   },
   action: { flex: 1, alignItems: 'center', paddingVertical: 14 },
-  actionLabel: { fontSize: 16, color: BLUE, textAlign: 'center' },
-  actionDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#d0d0d0' },
-  pictureBox: { height: 300, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  actionLabel: { fontSize: 16, color: colors.action, textAlign: 'center' },
+  actionDivider: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: colors.divider },
+  pictureBox: { height: 300, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
   picture: { width: '100%', height: '100%' },
   foundPicture: { width: '88%', marginBottom: 16 },
   missCard: { alignItems: 'center', paddingVertical: 24 },
-  missLine: { fontSize: 16, color: RED },
-  missHint: { fontSize: 20, fontWeight: '600', color: RED, marginTop: 8, marginBottom: 16 },
+  missLine: { fontSize: 16, color: colors.miss },
+  missHint: { fontSize: 20, fontWeight: '600', color: colors.miss, marginTop: 8, marginBottom: 16 },
   missPicture: { width: '98%' },
-  stoppedLine: { fontSize: 16, color: '#999', marginBottom: 8 },
+  stoppedLine: { fontSize: 16, color: colors.graytext, marginBottom: 8 },
   stoppedCause: {
     fontSize: 16,
     color: StyledTheme.colors.text,

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-const BLUE = '#186DF5';
+import { StyledTheme } from '@/theme/themes';
+
+const BLUE = StyledTheme.colors.action;
 
 /** A thin bar with the percentage of the picture sent so far; nothing while no share is known. */
 export function UploadProgress({ percent }: { percent: number | undefined }) {
@@ -28,7 +30,19 @@ export function UploadProgress({ percent }: { percent: number | undefined }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, width: 200 },
-  track: { flex: 1, height: 3, borderRadius: 1.5, backgroundColor: '#E5E5E5', overflow: 'hidden' },
+  track: {
+    flex: 1,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: StyledTheme.colors.separator,
+    overflow: 'hidden',
+  },
   fill: { height: 3, backgroundColor: BLUE },
-  percent: { marginLeft: 8, minWidth: 36, fontSize: 12, color: '#999', textAlign: 'right' },
+  percent: {
+    marginLeft: 8,
+    minWidth: 36,
+    fontSize: 12,
+    color: StyledTheme.colors.graytext,
+    textAlign: 'right',
+  },
 });

@@ -91,14 +91,31 @@ describe('RecognitionByScan', () => {
     expect(camera.photoOptions).toMatchObject({ qualityPrioritization: 'quality', containerFormat: 'jpeg' });
   });
 
-  it('focuses where the live view is tapped', async () => {
+  it('focuses where the live view is tapped, and shows a ring there for about a second', async () => {
     await renderCamera();
-    fireGestureHandler(getByGestureTestId('CameraTap'), [
-      { state: State.BEGAN, x: 120, y: 340 },
-      { state: State.END, x: 120, y: 340 },
-    ]);
+    expect(screen.getByRole('img', { name: '相机画面，轻触可对焦' })).toBeOnTheScreen();
+    const tap = (x: number, y: number) =>
+      act(() =>
+        fireGestureHandler(getByGestureTestId('CameraTap'), [
+          { state: State.BEGAN, x, y },
+          { state: State.END, x, y },
+        ]),
+      );
+    tap(120, 340);
     await flush();
     expect(camera.focus).toHaveBeenCalledWith({ x: 120, y: 340 });
+    // A ring of 70 centred on the point (drawn only: hidden from screen readers).
+    const ring = () => screen.queryByTestId('CameraFocusRing', { includeHiddenElements: true });
+    expect(ring()).toHaveStyle({ left: 85, top: 305, width: 70 });
+    await advanceTimers(600);
+    // A second tap moves the ring and starts its second again.
+    tap(200, 100);
+    await flush();
+    expect(ring()).toHaveStyle({ left: 165, top: 65 });
+    await advanceTimers(900);
+    expect(ring()).toBeOnTheScreen();
+    await advanceTimers(100);
+    expect(ring()).toBeNull();
   });
 
   it('takes a photo without flash, crops it to what was seen, and reviews it; confirm opens the result', async () => {
@@ -169,12 +186,18 @@ describe('RecognitionByScan', () => {
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
   });
 
-  it('without a back camera shows the instruction and a shutter that does nothing', async () => {
+  it('without a back camera says so in place of the live picture and the shutter', async () => {
     camera.device = undefined;
-    await renderCamera();
+    renderWithProviders(
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="RecognitionByScan" component={RecognitionByScanView} />
+      </Stack.Navigator>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('未检测到可用的摄像头');
+    // Nor the hint to place a card: there is nothing to place it in.
+    expect(screen.queryByText('请将卡/码完整置于拍摄区域内')).toBeNull();
     expect(screen.queryByTestId('CameraLiveView')).toBeNull();
-    fireEvent.press(screen.getByTestId('RecognitionShutter'));
-    await flush();
+    expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
     expect(camera.takePhoto).not.toHaveBeenCalled();
   });
 
@@ -189,6 +212,17 @@ describe('RecognitionByScan', () => {
       await renderCamera();
       await report('permission/camera-permission-denied');
       expect(errors).toHaveBeenCalled();
+      expect(alertSpy).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    it('a camera that turns out to be missing is said on the screen, in place of the shutter', async () => {
+      const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
+      await renderCamera();
+      await report('device/no-device');
+      expect(screen.getByRole('alert')).toHaveTextContent('未检测到可用的摄像头');
+      expect(screen.queryByTestId('CameraLiveView')).toBeNull();
+      expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
       expect(alertSpy).not.toHaveBeenCalled();
       errors.mockRestore();
     });

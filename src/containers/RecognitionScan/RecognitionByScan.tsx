@@ -5,6 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { config } from '@/config/config';
+import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
@@ -25,12 +26,19 @@ import { toLocalFile } from '@/services/files';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { cropRectangle } from './cropRect';
+import { FocusRing, useFocusRing } from './FocusRing';
 
 const shoot = require('./images/shoot.png');
 const cancel = require('./images/cancel.png');
 const confirm = require('./images/confirm.png');
 
 const PERMISSION_DENIED = 'permission/camera-permission-denied';
+const NO_DEVICE = 'device/no-device';
+
+/** Said in place of the live picture when the phone or the browser has no camera to open. */
+const NO_CAMERA = '未检测到可用的摄像头';
+/** The live picture's name for a screen reader. */
+const LIVE_VIEW_LABEL = '相机画面，轻触可对焦';
 
 const SHUTTER = { width: 70, height: 70 };
 const REVIEW_PICTURE = { width: 35, height: 60 };
@@ -83,6 +91,9 @@ export function RecognitionByScanView() {
   const windowSize = useWindowSize();
   const insets = useSafeAreaInsets();
   const [captured, setCaptured] = useState<PhotoRecord | undefined>();
+  // Set when the camera, once opened, says there is no device after all (a browser without a camera).
+  const [noDevice, setNoDevice] = useState(false);
+  const ring = useFocusRing();
   // The live picture and the review show a customer's card.
   useScreenCaptureGuard('RecognitionByScan');
   // The photo lives until it is cropped; the cropped copy until it is dropped or handed to the result screen.
@@ -94,9 +105,14 @@ export function RecognitionByScanView() {
     currentWindow.current = windowSize;
   }, [windowSize]);
 
-  const focus = useCallback((point: Point) => {
-    void camera.current?.focus(point).catch(() => undefined);
-  }, []);
+  const showRing = ring.show;
+  const focus = useCallback(
+    (point: Point) => {
+      showRing(point);
+      void camera.current?.focus(point).catch(() => undefined);
+    },
+    [showRing],
+  );
 
   const cropPhoto = useCallback(
     async (photo: PhotoRecord) => {
@@ -143,6 +159,10 @@ export function RecognitionByScanView() {
     (error: CameraError) => {
       if (__DEV__) devLog.error('相机错误:', error.code, error.message ?? '');
       if (error.code === PERMISSION_DENIED) return;
+      if (error.code === NO_DEVICE) {
+        setNoDevice(true);
+        return;
+      }
       showAlert(config.APP_DISPLAY_NAME, '相机运行出错了，无法使用拍照识别', [
         { text: '确定', onPress: () => navigation.goBack() },
       ]);
@@ -151,33 +171,48 @@ export function RecognitionByScanView() {
   );
 
   const fullWindow = { width: windowSize.width, height: windowSize.height };
+  // `null`: the list of cameras has been read and holds no back camera.
+  const noCamera = device === null || noDevice;
 
   return (
     <View style={styles.screen}>
-      {device && (
-        <CameraView
-          ref={camera}
-          device={device}
-          style={[styles.live, fullWindow]}
-          isActive
-          photo
-          photoQualityBalance="quality"
-          onError={onError}
-          onTap={focus}
-        />
+      {device && !noDevice && (
+        <View style={[styles.live, fullWindow]} accessible role="img" aria-label={LIVE_VIEW_LABEL}>
+          <CameraView
+            ref={camera}
+            device={device}
+            style={fullWindow}
+            isActive
+            photo
+            photoQualityBalance="quality"
+            onError={onError}
+            onTap={focus}
+          />
+        </View>
       )}
-      <Text style={[styles.instruction, { top: insets.top + 64 }]} pointerEvents="none">
-        请将卡/码完整置于拍摄区域内
-      </Text>
-      <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
-        <ImageButton
-          testID="RecognitionShutter"
-          label="拍照"
-          picture={shoot}
-          size={SHUTTER}
-          onPress={takePhoto}
-        />
-      </View>
+      {ring.point && !noCamera && <FocusRing key={ring.key} point={ring.point} />}
+      {!noCamera && (
+        <View style={[styles.instructionRow, { top: insets.top + 64 }]} pointerEvents="none">
+          <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
+        </View>
+      )}
+      {noCamera ? (
+        <View style={styles.noCamera} testID="RecognitionNoCamera">
+          <Text style={styles.noCameraText} role="alert">
+            {NO_CAMERA}
+          </Text>
+        </View>
+      ) : (
+        <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
+          <ImageButton
+            testID="RecognitionShutter"
+            label="拍照"
+            picture={shoot}
+            size={SHUTTER}
+            onPress={takePhoto}
+          />
+        </View>
+      )}
       {captured && (
         <View style={styles.review} testID="RecognitionReview">
           <Image
@@ -214,7 +249,12 @@ const OPTIONS: StackNavigationOptions = {
   title: '拍照识别',
   headerTitle: () => null,
   headerTransparent: true,
-  headerBackImage: () => <BackImageWhite />,
+  // A shade keeps the white arrow legible over a light scene.
+  headerBackImage: () => (
+    <View style={styles.backShade}>
+      <BackImageWhite />
+    </View>
+  ),
   headerTitleStyle: { color: 'white' },
 };
 
@@ -224,17 +264,33 @@ export const RecognitionByScan: ScreenObject<MainStackParamList, 'RecognitionByS
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: StyledTheme.colors.black },
   live: { position: 'absolute', left: 0, top: 0 },
+  instructionRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
+  // The shade behind the hint keeps it legible over a light scene (white on it reaches 4.5:1 over white).
   instruction: {
+    textAlign: 'center',
+    color: StyledTheme.colors.white,
+    fontSize: 18,
+    fontWeight: '600',
+    backgroundColor: StyledTheme.colors.shade,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  backShade: { backgroundColor: StyledTheme.colors.shade, borderRadius: 22.5, marginLeft: 4 },
+  noCamera: {
     position: 'absolute',
     left: 0,
     right: 0,
-    textAlign: 'center',
-    color: '#fff',
-    fontSize: 18,
-    fontWeight: '600',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
   },
+  noCameraText: { color: StyledTheme.colors.white, fontSize: 16, textAlign: 'center' },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   imageButton: { alignItems: 'center', justifyContent: 'center' },
   review: {
@@ -243,7 +299,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000',
+    backgroundColor: StyledTheme.colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -257,7 +313,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: StyledTheme.colors.reviewBar,
   },
-  divider: { width: 1, height: 50, backgroundColor: '#fff' },
+  divider: { width: 1, height: 50, backgroundColor: StyledTheme.colors.white },
 });

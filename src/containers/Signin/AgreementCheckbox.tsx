@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
-import { spaceKeyProps } from '@/platform/key-activation';
+import { enterKeyProps, spaceKeyProps } from '@/platform/key-activation';
 
 export interface AgreementCheckboxProps {
   checked: boolean;
@@ -60,11 +60,23 @@ export function AgreementCheckbox({
         <Text style={[styles.label, styles.lead]} onPress={toggle}>
           {LEAD}
         </Text>
-        <Pressable onPress={onOpenAgreement} role="link" testID="agreementLink" style={styles.textTarget}>
+        <Pressable
+          onPress={onOpenAgreement}
+          {...enterKeyProps(onOpenAgreement)}
+          role="link"
+          testID="agreementLink"
+          style={styles.textTarget}
+        >
           <Text style={[styles.label, styles.link]}>{AGREEMENT}</Text>
         </Pressable>
         <Text style={styles.label}>{AND}</Text>
-        <Pressable onPress={onOpenPolicy} role="link" testID="policyLink" style={styles.textTarget}>
+        <Pressable
+          onPress={onOpenPolicy}
+          {...enterKeyProps(onOpenPolicy)}
+          role="link"
+          testID="policyLink"
+          style={styles.textTarget}
+        >
           <Text style={[styles.label, styles.link]}>{POLICY}</Text>
         </Pressable>
       </View>
@@ -105,5 +117,5 @@ const styles = StyleSheet.create({
   // takes two lines and a link's target on the second reaches up over these words: the words stay on top.
   lead: { zIndex: 1 },
   // Underlined: inside the sentence the colour alone would not set the links apart.
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { color: colors.link, textDecorationLine: 'underline' },
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
@@ -58,6 +58,7 @@ export function Signin() {
   const loginOperation = useAsyncOperation(login);
   const detailsOperation = useAsyncOperation(fetchDetails);
   useLoading(loginOperation.loading, '登录中...');
+  const codeInput = useRef<ComponentRef<typeof TextInput>>(null);
 
   // the remembered number fills the phone field once it has been read
   useEffect(() => {
@@ -141,6 +142,7 @@ export function Signin() {
               <Text style={styles.label}>验证码</Text>
               <Field name="code">
                 <SingleTextInput
+                  ref={codeInput}
                   formater={CODE_FORMATER}
                   maxLength={16}
                   onSubmitEditing={pressLogin}
@@ -153,6 +155,7 @@ export function Signin() {
               <VerifyCodeButton
                 mobile={typeof phoneNo === 'string' ? phoneNo : ''}
                 onSend={sendOperation.run}
+                onSent={() => codeInput.current?.focus()}
               />
             </View>
           </View>

@@ -95,10 +95,10 @@ const styles = StyleSheet.create({
   backdrop: { zIndex: 100, alignItems: 'center', justifyContent: 'center' },
   box: {
     height: BOX_HEIGHT,
-    backgroundColor: '#ffffff',
+    backgroundColor: StyledTheme.colors.white,
     borderRadius: 12,
     paddingVertical: 20,
-    shadowColor: '#000000',
+    shadowColor: StyledTheme.colors.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.2,
     shadowRadius: 12,
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   last: { marginBottom: 0 },
-  link: { color: '#1890ff', textDecorationLine: 'underline' },
+  link: { color: StyledTheme.colors.consentLink, textDecorationLine: 'underline' },
   // The buttons share the whole width of the box: two of 140 do not fit beside the text's margins on a
   // 360-wide phone, and on narrower ones they give way rather than run out of the box.
   footer: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16, paddingHorizontal: 4 },

@@ -84,7 +84,8 @@ describe('ActionSheetProvider', () => {
     fireEvent.press(screen.getByTestId('ActionSheetOption-0'));
     await advanceTimers(10);
     expect(screen.getByTestId('ActionSheetSpinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('ActionSheetBackdrop'));
+    // The backdrop is for touch alone: hidden from screen readers.
+    fireEvent(screen.getByTestId('ActionSheetBackdrop', { includeHiddenElements: true }), 'responderRelease');
     expect(isOpen()).toBe(false);
     expect(callback).toHaveBeenCalledTimes(1);
 

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: StyledTheme.colors.border,
   },
   rowPressed: { backgroundColor: colors.light },
   label: { fontSize: 17, color: colors.text },

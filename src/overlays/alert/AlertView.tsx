@@ -123,12 +123,12 @@ function AlertButtonView({
 }
 
 const HAIRLINE = 0.5;
-const DIVIDER = '#ddd';
+const DIVIDER = StyledTheme.colors.border;
 
 const styles = StyleSheet.create({
   backdrop: {
     margin: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: StyledTheme.colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

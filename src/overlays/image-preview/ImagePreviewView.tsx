@@ -1,5 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 export interface PreviewImage {
   uri: string;
 }
@@ -35,5 +37,10 @@ export function ImagePreviewView(props: {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: StyledTheme.colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 import { timing, useAnimatedValue } from '@/overlays/entries';
 
 import { Loading } from './Loading';
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  backdrop: { width: '100%', backgroundColor: StyledTheme.colors.loadingVeil },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 15,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: StyledTheme.colors.toast,
   },
   text: { fontSize: 15, lineHeight: 20, textAlign: 'center', color: StyledTheme.colors.white },
 });

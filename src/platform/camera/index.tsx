@@ -3,6 +3,7 @@ import { GestureDetector, useTapGesture } from 'react-native-gesture-handler';
 // The three parts used, each by its own file: the package's index re-exports every output, hook and native
 // module description it has, and all of them would be in the phones' bundle.
 import type { CameraDevice as VisionCameraDevice, CameraOrientation } from 'react-native-vision-camera';
+import { useCameraDeviceFactory } from 'react-native-vision-camera/lib/hooks/internal/useCameraDeviceFactory';
 import { useCameraDevice } from 'react-native-vision-camera/lib/hooks/useCameraDevice';
 import { usePhotoOutput } from 'react-native-vision-camera/lib/hooks/usePhotoOutput';
 import { Camera, type CameraRef } from 'react-native-vision-camera/lib/views/Camera';
@@ -29,9 +30,15 @@ export function toCameraError(error: unknown): CameraError {
   return { code: /permission/i.test(message) ? PERMISSION_DENIED : 'unknown/unknown', message };
 }
 
-/** The phone's back camera, or none when it has none. */
-export function useBackCamera(): CameraDevice | undefined {
-  return useCameraDevice('back');
+/**
+ * The phone's back camera; `null` once the phone's cameras are known and none faces the back, `undefined` while
+ * they are still being read.
+ */
+export function useBackCamera(): CameraDevice | null | undefined {
+  const factory = useCameraDeviceFactory();
+  const device = useCameraDevice('back');
+  if (device) return device;
+  return factory == null ? undefined : null;
 }
 
 /** The live camera view inside a tap detector; taps are recognised apart and handed over to the UI thread. */

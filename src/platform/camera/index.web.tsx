@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type MouseEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
+
 import { encodeRegion } from '@/platform/canvas';
 
 import type { CameraDevice, CameraError, CameraViewProps } from './types';
@@ -13,9 +15,15 @@ const BACK_CAMERA: CameraDevice = { id: 'browser-back-camera' };
 const mediaDevices = (): MediaDevices | undefined =>
   typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
 
-/** The browser's camera (the back one where there are several), once the browser has said it has one. */
-export function useBackCamera(): CameraDevice | undefined {
-  const [device, setDevice] = useState<CameraDevice | undefined>();
+/**
+ * The browser's camera (the back one where there are several), once the browser has said it has one; `null`
+ * once it has said it has none (or cannot open cameras at all), `undefined` while it has not yet answered.
+ */
+export function useBackCamera(): CameraDevice | null | undefined {
+  // A browser that cannot open cameras at all is known to have none from the start.
+  const [device, setDevice] = useState<CameraDevice | null | undefined>(() =>
+    mediaDevices()?.getUserMedia ? undefined : null,
+  );
   useEffect(() => {
     const devices = mediaDevices();
     if (!devices?.getUserMedia) return;
@@ -24,8 +32,8 @@ export function useBackCamera(): CameraDevice | undefined {
       ? devices.enumerateDevices().then((list) => list.some((d) => d.kind === 'videoinput'))
       : Promise.resolve(true);
     found.then(
-      (has) => alive && has && setDevice(BACK_CAMERA),
-      () => undefined,
+      (has) => alive && setDevice(has ? BACK_CAMERA : null),
+      () => alive && setDevice(null),
     );
     return () => {
       alive = false;
@@ -157,4 +165,6 @@ export function CameraView({ ref, style, isActive, onError, onTap }: CameraViewP
 
 const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: StyledTheme.colors.black },
+});

@@ -1,3 +1,5 @@
+import { StyledTheme } from '@/theme/themes';
+
 /** Browser picture helpers shared by the adapters that redraw pictures (compressor, cropper, album picker). */
 
 /** Loads the picture at an address (blob:, data: or same-origin). */
@@ -34,7 +36,7 @@ export function encodeRegion(
   const context = canvas.getContext('2d');
   if (!context) return Promise.reject(new Error('No 2D canvas'));
   if (type === 'image/jpeg') {
-    context.fillStyle = '#fff';
+    context.fillStyle = StyledTheme.colors.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
   }
   context.drawImage(

@@ -4,6 +4,8 @@ export type { SpaceKeyProps } from './types';
 
 interface KeyEvent {
   key: string;
+  /** Set on the key-downs a held key repeats. */
+  repeat?: boolean;
   preventDefault(): void;
 }
 
@@ -23,6 +25,23 @@ export function spaceKeyProps(press: () => void): SpaceKeyProps {
       if (!isSpace(event)) return;
       event.preventDefault();
       press();
+    },
+  };
+}
+
+/**
+ * Props that let the Enter key follow a link drawn as a pressable or a pressable text. The browser follows its own
+ * links (an address) with Enter, and the press handling leaves "link" elements to it; these links have no
+ * address, so without this the key did nothing.
+ */
+export type EnterKeyProps = object;
+
+export function enterKeyProps(follow: () => void): EnterKeyProps {
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      if (!event.repeat) follow();
     },
   };
 }

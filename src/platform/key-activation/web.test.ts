@@ -1,6 +1,6 @@
-import { spaceKeyProps } from './index.web';
+import { enterKeyProps, spaceKeyProps } from './index.web';
 
-type Handler = (event: { key: string; preventDefault: () => void }) => void;
+type Handler = (event: { key: string; repeat?: boolean; preventDefault: () => void }) => void;
 
 describe('spaceKeyProps (web)', () => {
   const keyOf = (key: string) => ({ key, preventDefault: jest.fn() });
@@ -27,5 +27,19 @@ describe('spaceKeyProps (web)', () => {
     onKeyUp(event);
     expect(press).not.toHaveBeenCalled();
     expect(event.preventDefault).not.toHaveBeenCalled();
+  });
+});
+
+describe('enterKeyProps (web)', () => {
+  it('follows the link once on Enter, not again while the key is held, and leaves other keys alone', () => {
+    const follow = jest.fn();
+    const { onKeyDown } = enterKeyProps(follow) as { onKeyDown: Handler };
+    const enter = { key: 'Enter', preventDefault: jest.fn() };
+    onKeyDown(enter);
+    onKeyDown({ ...enter, repeat: true });
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(enter.preventDefault).toHaveBeenCalled();
+    for (const key of [' ', 'Tab', 'a']) onKeyDown({ key, preventDefault: jest.fn() });
+    expect(follow).toHaveBeenCalledTimes(1);
   });
 });

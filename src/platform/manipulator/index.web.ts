@@ -1,3 +1,5 @@
+import { StyledTheme } from '@/theme/themes';
+
 import type { ImageManipulatorContext, ImageRef } from './core';
 import type { Size } from './fit';
 
@@ -9,7 +11,7 @@ export { fitWithin, type Size } from './fit';
  * here): JPEG has no transparency, and the browser's encoder would turn the transparent parts of a PNG black.
  */
 export function layOnWhite(context: ImageManipulatorContext, size: Size): boolean {
-  context.extent({ backgroundColor: '#fff', originX: 0, originY: 0, ...size });
+  context.extent({ backgroundColor: StyledTheme.colors.white, originX: 0, originY: 0, ...size });
   return true;
 }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The dim laid over the window behind a sheet or a dialog. */
-const BACKDROP_COLOUR = 'rgba(0, 0, 0, 0.4)';
+import { StyledTheme } from '@/theme/themes';
 
 export interface BackdropProps {
   /** A press on the dim itself (beside the sheet); without it the dim only blocks what lies beneath. */
@@ -13,13 +12,23 @@ export interface BackdropProps {
   children?: ReactNode;
 }
 
-/** The dimmed layer over the whole window. */
+/**
+ * The dimmed layer over the whole window. A press on it is a touch responder rather than a pressable: nothing can
+ * focus it (the browser's modal focus trap focuses any element that takes focus), so it is no unnamed tab stop;
+ * the keyboard and screen readers have the sheet's own cancel control and Escape.
+ */
 export function Backdrop({ onPress, style, testID, children }: BackdropProps) {
   if (onPress) {
     return (
-      <Pressable testID={testID} style={[styles.backdrop, style]} onPress={onPress}>
+      <View
+        testID={testID}
+        style={[styles.backdrop, style]}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onPress}
+        aria-hidden={children === undefined}
+      >
         {children}
-      </Pressable>
+      </View>
     );
   }
   return (
@@ -62,6 +71,13 @@ export function BottomSheet({ visible, onDismiss, backdropTestID, children }: Bo
 
 const styles = StyleSheet.create({
   container: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP_COLOUR },
-  sheet: { backgroundColor: '#ffffff' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: StyledTheme.colors.backdrop,
+  },
+  sheet: { backgroundColor: StyledTheme.colors.white },
 });

@@ -128,6 +128,8 @@ jest.mock('react-native-vision-camera', () => {
     __mock: state,
     Camera,
     useCameraDevice: () => state.device,
+    // The phone's list of cameras has been read.
+    useCameraDeviceFactory: () => ({}),
     usePhotoOutput: (options: Record<string, unknown>) => {
       state.photoOptions = options;
       return React.useMemo(() => ({ capturePhoto: state.takePhoto }), []);

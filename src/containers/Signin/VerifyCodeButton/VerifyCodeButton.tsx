@@ -23,6 +23,11 @@ export interface VerifyCodeButtonProps {
   disabled?: boolean;
   /** Sends the code; yields the send answer, or the Error that ended the call. */
   onSend: (mobile: string) => Promise<SendAnswer | Error | undefined | null>;
+  /**
+   * Called once a code is on its way, to move the focus on (to the code field): the button, disabled while it
+   * counts down, can no longer hold it, and the browser would drop it to the page.
+   */
+  onSent?: () => void;
   testID?: string;
 }
 
@@ -43,6 +48,7 @@ export function VerifyCodeButton({
   mobile = '',
   disabled,
   onSend,
+  onSent,
   testID = 'VerifyCodeButton',
 }: VerifyCodeButtonProps) {
   const [sentAt, sentAtHandle] = keyedStore.useValue<number>(VERIFICATION_CODE, 0);
@@ -56,6 +62,7 @@ export function VerifyCodeButton({
     const msg = answer?.data?.msg;
     Toast.show(typeof msg === 'string' && msg !== '' ? msg : '验证码发送成功');
     sentAtHandle.set(Date.now()).catch(() => undefined);
+    onSent?.();
   };
 
   return (
@@ -77,5 +84,6 @@ const styles = StyleSheet.create({
   // At least 44 high (a touch target's smallest side), the text centred in it.
   button: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingLeft: 12 },
   disabled: { opacity: 0.6 },
-  text: { fontSize: 15, color: StyledTheme.colors.primary },
+  // Text in the primary colour, darkened to read on white.
+  text: { fontSize: 15, color: StyledTheme.colors.link },
 });

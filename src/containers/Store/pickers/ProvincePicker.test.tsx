@@ -22,7 +22,7 @@ describe('ProvincePicker', () => {
     const fetch = answerRegions('tree');
     const onChange = jest.fn();
     const view = renderWithProviders(<ProvincePicker onChange={onChange} />, { navigation: false });
-    expect(screen.getByText('请选择')).toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('请选择')).toHaveStyle({ color: '#767676' });
 
     fireEvent.press(screen.getByTestId('ProvincePicker'));
     await waitFor(() => expect(screen.getByTestId('CascaderItem-0-330000')).toBeTruthy());
@@ -33,7 +33,7 @@ describe('ProvincePicker', () => {
     expect(onChange).toHaveBeenCalledWith(['330000', '330100', '330106']);
 
     view.rerender(<ProvincePicker value={['330000', '330100', '330106']} onChange={onChange} />);
-    expect(screen.getByText('浙江省,杭州市,西湖区')).not.toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('浙江省,杭州市,西湖区')).not.toHaveStyle({ color: '#767676' });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -11,7 +11,9 @@ import { useAsyncOperationOnce } from '@/services/useAsyncOperation';
 import { PLACEHOLDER_COLOR } from './SearchSelect';
 import { toRegionOptions } from './regionTree';
 
-const ACTION_COLOUR = '#02B0A4';
+const ACTION_COLOUR = StyledTheme.colors.accent;
+/** The columns' spoken names. */
+const COLUMN_LABELS = ['省', '市', '区'] as const;
 
 const fetchRegions = () => commonApi.common.region.getList().then((response) => response.data);
 
@@ -48,6 +50,7 @@ export function ProvincePicker({ label, ...props }: ProvincePickerProps) {
       actionTextStyle={styles.action}
       itemStyle={styles.item}
       indicatorStyle={styles.indicator}
+      columnLabels={COLUMN_LABELS}
       {...props}
     >
       <RegionField label={label} />
@@ -56,7 +59,8 @@ export function ProvincePicker({ label, ...props }: ProvincePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  // At least 44 high: a touch target's smallest side.
+  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8, minHeight: 44 },
   text: { fontSize: 16, color: StyledTheme.colors.text },
   nothing: { color: PLACEHOLDER_COLOR },
   action: { color: ACTION_COLOUR, fontSize: 15 },

@@ -168,14 +168,14 @@ describe('OrganizationSelect', () => {
     answering('getTopMedicalList', [{ list: ORGS }]);
     const onChange = jest.fn();
     renderWithProviders(<OrganizationSelect onChange={onChange} />, { navigation: false });
-    expect(screen.getByText('请选择所属机构')).toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('请选择所属机构')).toHaveStyle({ color: '#767676' });
     open('OrganizationSelect');
     type('OrganizationSelect', '仁和');
     await advanceTimers(300);
     fireEvent.press(screen.getByText('仁和堂医药连锁股份有限公司'));
     expect(onChange).toHaveBeenCalledWith(102);
     expect(screen.queryByTestId('OrganizationSelect-sheet')).toBeNull();
-    expect(screen.getByText('仁和堂医药连锁股份有限公司')).not.toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText('仁和堂医药连锁股份有限公司')).not.toHaveStyle({ color: '#767676' });
 
     open('OrganizationSelect');
     expect(screen.getByTestId('OrganizationSelect-keyword').props.value).toBe('');

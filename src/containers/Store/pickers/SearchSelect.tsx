@@ -17,7 +17,7 @@ import { useDebouncedSearch } from './useDebouncedSearch';
 /** The keyword box takes the keyboard focus this long after the sheet opens. */
 const FOCUS_DELAY_MS = 500;
 
-export const PLACEHOLDER_COLOR = '#ccc';
+export const PLACEHOLDER_COLOR = StyledTheme.colors.placeholder;
 
 type SearchOperation<B> = (body: B) => Promise<ResponseEnvelope<MedicalOption[]>>;
 
@@ -152,7 +152,8 @@ export function SearchSelect<B extends Record<string, unknown>>({
 }
 
 const styles = StyleSheet.create({
-  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
+  // At least 44 high: a touch target's smallest side.
+  strip: { flex: 1, justifyContent: 'center', paddingVertical: 8, minHeight: 44 },
   text: { fontSize: 16, color: StyledTheme.colors.text },
   placeholder: { color: PLACEHOLDER_COLOR },
 });

@@ -69,7 +69,7 @@ export function SearchSheet({
             value={keyword}
             onChangeText={onKeywordChange}
             placeholder="请输入关键字搜索"
-            placeholderTextColor="#ccc"
+            placeholderTextColor={StyledTheme.colors.placeholder}
             aria-label="搜索关键字"
             returnKeyType="search"
             style={styles.keyword}
@@ -94,7 +94,7 @@ export function SearchSheet({
           {content.kind === 'spinner' && (
             <ActivityIndicator
               size="large"
-              color="#4876FF"
+              color={StyledTheme.colors.primary}
               aria-label="搜索中"
               testID={`${testID}-spinner`}
             />
@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 8,
     paddingVertical: 8,
+    minHeight: 44,
     color: StyledTheme.colors.text,
   },
   cancel: { backgroundColor: 'transparent' },
