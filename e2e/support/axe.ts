@@ -79,11 +79,14 @@ const primaryColoured = (node: AxeNode): boolean =>
 /**
  * Sorts the violations into failing and reported-only ones. `inButton` tells, by the node's target, whether the
  * element lies inside a button; a contrast finding in the brand's colour inside a button is a primary button's.
+ * `inInactiveButton` tells whether that button is drawn as inactive (faded: "登录" before the agreement is
+ * ticked), which has no contrast requirement, as a disabled control has none.
  */
 function summarise(
   screen: string,
   results: Pick<AxeResults, 'violations'>,
   inButton: (target: string) => boolean = () => false,
+  inInactiveButton: (target: string) => boolean = () => false,
 ): ScreenAudit {
   const audit: ScreenAudit = { screen, rules: zero(), nodes: zero(), failing: [], reported: [] };
   for (const v of results.violations) {
@@ -92,7 +95,10 @@ function summarise(
     audit.nodes[impact] += v.nodes.length;
     let nodes = v.nodes;
     if (v.id === CONTRAST) {
-      const primary = nodes.filter((n) => primaryColoured(n) && inButton(n.target.join(' ')));
+      const primary = nodes.filter((n) => {
+        const target = n.target.join(' ');
+        return (primaryColoured(n) && inButton(target)) || inInactiveButton(target);
+      });
       nodes = nodes.filter((n) => !primary.includes(n));
       if (primary.length > 0) {
         audit.reported.push({ id: v.id, impact, nodes: primary.length, colours: coloursOf(primary) });
@@ -165,12 +171,22 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   const contrastTargets = results.violations
     .filter((v) => v.id === CONTRAST)
     .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-  const inButtons = await page.evaluate(
-    (targets) =>
-      targets.filter((target) => document.querySelector(target)?.closest('[role="button"]') != null),
-    contrastTargets,
+  const buttons = await page.evaluate((targets) => {
+    const buttonOf = (target: string) => document.querySelector(target)?.closest('[role="button"]');
+    return {
+      inside: targets.filter((target) => buttonOf(target) != null),
+      inactive: targets.filter((target) => {
+        const button = buttonOf(target);
+        return button != null && Number(getComputedStyle(button).opacity) < 1;
+      }),
+    };
+  }, contrastTargets);
+  const audit = summarise(
+    screen,
+    results,
+    (target) => buttons.inside.includes(target),
+    (target) => buttons.inactive.includes(target),
   );
-  const audit = summarise(screen, results, (target) => inButtons.includes(target));
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const slug = screen.replace(/[^\p{L}\p{N}]+/gu, '-');
   fs.writeFileSync(path.join(AXE_DIR, `${slug}.json`), JSON.stringify(results.violations, null, 2));
