@@ -11,6 +11,7 @@ import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
 
 import { describeConfig } from './config';
+import { usePrepareServices } from './usePrepareServices';
 
 /** A missing field, an empty text and a zero all count as absent. */
 const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -33,6 +34,7 @@ export function Root() {
   const { loading, value } = Auth.useAutoAuth();
   const isLoggedIn = useLoginContext()?.isLoggedIn ?? false;
   const announced = useRef(false);
+  usePrepareServices(!loading);
 
   useEffect(() => {
     if (loading || announced.current) return;
