@@ -12,6 +12,13 @@ import { spread } from './figures.mjs';
 export const INTERACTION_GOAL_MS = 100;
 export const CPU_SLOWDOWN = 4;
 export const ROADS = ['sign-in', 'camera', 'album', 'search'];
+/** The roads run (BENCH_INTERACTION_ROADS=search,album while working on some of them): all by default. */
+const chosenRoads = () => {
+  const named = (process.env.BENCH_INTERACTION_ROADS ?? '').split(',').filter(Boolean);
+  const unknown = named.filter((road) => !ROADS.includes(road));
+  if (unknown.length > 0) throw new Error(`BENCH_INTERACTION_ROADS: no road ${unknown.join(', ')}`);
+  return named.length > 0 ? ROADS.filter((road) => named.includes(road)) : ROADS;
+};
 
 /**
  * Init script: every event of a press, a key or text put in of at least 16 ms (Event Timing's smallest threshold)
@@ -200,11 +207,12 @@ export async function interactionFigures({ chromiumPath, siteUrl, session, smsCo
     ],
   });
   const options = { siteUrl, session, smsCode, sample: path.join(samples, 'card-hangzhou.png') };
-  const figures = Object.fromEntries(ROADS.map((road) => [road, []]));
+  const roads = chosenRoads();
+  const figures = Object.fromEntries(roads.map((road) => [road, []]));
   try {
     for (let i = 0; i < runs; i++) {
-      say(`interaction ${i + 1}/${runs} at ${CPU_SLOWDOWN}× CPU: ${ROADS.join(', ')}`);
-      for (const road of ROADS) figures[road].push(await timeRoad(browser, road, options));
+      say(`interaction ${i + 1}/${runs} at ${CPU_SLOWDOWN}× CPU: ${roads.join(', ')}`);
+      for (const road of roads) figures[road].push(await timeRoad(browser, road, options));
     }
   } finally {
     await browser.close();
@@ -214,7 +222,7 @@ export async function interactionFigures({ chromiumPath, siteUrl, session, smsCo
 
 /** The table's rows: one a road, its longest event per run. */
 export function interactionRows(figures) {
-  return ROADS.map((road) => {
+  return Object.keys(figures).map((road) => {
     const durations = figures[road].map((event) => event.duration);
     return {
       name: `interaction: ${road} road, longest event at ${CPU_SLOWDOWN}× CPU`,
@@ -228,7 +236,7 @@ export function interactionRows(figures) {
 
 /** Which events were the longest, road by road (each run's, as "name on target"). */
 export function interactionNotes(figures) {
-  const roads = ROADS.map((road) => {
+  const roads = Object.keys(figures).map((road) => {
     const events = figures[road].map((e) => `${e.name} on ${e.target} ${e.duration.toFixed(0)}`).join(', ');
     return `${road}: ${events}`;
   });
