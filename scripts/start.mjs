@@ -57,7 +57,8 @@ const colour = process.stdout.isTTY === true && !process.env.NO_COLOR;
 
 /**
  * Each child gets its own process group, so stopping it also stops whatever it started (npx, Metro workers).
- * Its output comes through `line` (a line in, the text to print or undefined out), one line at a time.
+ * Its output comes through `line` (a line and the stream's name in, the text to print or undefined out), one line
+ * at a time.
  */
 function run(name, command, args, env, line) {
   const child = spawn(command, args, {
@@ -66,12 +67,12 @@ function run(name, command, args, env, line) {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  for (const [from, to] of [
-    [child.stdout, process.stdout],
-    [child.stderr, process.stderr],
+  for (const [from, to, stream] of [
+    [child.stdout, process.stdout, 'stdout'],
+    [child.stderr, process.stderr, 'stderr'],
   ]) {
     readline.createInterface({ input: from, crlfDelay: Infinity }).on('line', (text) => {
-      const out = line(text);
+      const out = line(text, stream);
       if (out !== undefined) to.write(`${out}\n`);
     });
   }
@@ -143,13 +144,16 @@ run(
     // The project's tsconfig.json is kept by hand; without this the dev server rewrites it.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     // Headless: the dev server then neither fetches the standalone React Native DevTools (an attempt to download
-    // that fails offline, with a warning) nor probes the network by DHCP. The web app is debugged in the
-    // browser's own developer tools.
+    // that fails offline, with a warning) nor probes the network by DHCP, and leaves out its start-up notes and
+    // progress bar. The web app is debugged in the browser's own developer tools.
     EXPO_UNSTABLE_HEADLESS: '1',
+    // Headless would also skip the check that the web's packages are installed; it stays.
+    EXPO_NO_WEB_SETUP: '0',
     BROWSER: 'none',
     ...addresses,
   },
-  (text) => webLines.take(text),
+  // The dev server writes the browser's console to its standard output; whatever comes on its error output stays.
+  (text, stream) => (stream === 'stdout' ? webLines.take(text) : text),
 );
 
 const pageUrl = `http://localhost:${webPort}`;
@@ -176,7 +180,7 @@ console.log(
     line,
     `  Calvori web app:  ${pageUrl}${warmUpNote}`,
     `  dev-services:     app http://127.0.0.1:${servicePorts[0]} · file http://127.0.0.1:${servicePorts[1]} · common http://127.0.0.1:${servicePorts[2]}`,
-    '  SMS codes:        printed here, in the lines "[dev-services] 短信验证码 <phone>: <code>"',
+    '  SMS codes:        printed here, set apart: "[dev-services] 短信验证码 <phone>: <code>"',
     '  Test users:       13800000001 (bound to a store), 13800000002 (not bound yet)',
     '  Binding:          cashier account cs100120, or organisation "康宁", store "西湖" (README: signing in)',
     process.env.CALVORI_TEST_MODE === '1'
