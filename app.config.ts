@@ -130,7 +130,10 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: WHITE },
     ],
   ],
-  extra: { settings },
+  // The app has no Expo Router. Without a router root named here, the dev server takes the app's own src/app
+  // folder for the router's and says so at every start; `app` is the router's default folder, which this
+  // project does not have.
+  extra: { settings, router: { root: 'app' } },
 };
 
 export default config;

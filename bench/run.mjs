@@ -10,6 +10,7 @@
 //
 //   BENCH_ONLY=coldstart npm run bench    (the web cold starts alone: no native builds, road, heap or countdown)
 //   BENCH_ONLY=lighthouse npm run bench   (the web exports and Lighthouse alone)
+//   BENCH_ONLY=interaction npm run bench  (the web exports and the interaction figure alone)
 //
 // Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS, BENCH_HEAP_RUNS, BENCH_ONLY,
 // BENCH_APP_PORT / BENCH_FILE_PORT / BENCH_COMMON_PORT (dev-services; defaults 18760–18762, next free set
@@ -39,6 +40,7 @@ import {
 import { checkBaseline, installBaseline } from './lib/baseline.mjs';
 import { pairRatios, spread, table } from './lib/figures.mjs';
 import { installPackages, runLighthouse } from './lib/lighthouse.mjs';
+import { interactionFigures, interactionNotes, interactionRows } from './lib/interaction.mjs';
 import { moduleIds } from './lib/module-ids.mjs';
 import {
   armRoad,
@@ -57,18 +59,20 @@ const lighthouseDir = path.join(root, 'bench', 'lighthouse');
 const RUNS = Number(process.env.BENCH_RUNS || 11);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 2);
+const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS || 5);
 /**
  * BENCH_ONLY=coldstart: the web exports and their cold starts alone (no native builds, road, heap, countdown or
  * Lighthouse); BENCH_ONLY=lighthouse: the web exports and Lighthouse alone.
  */
 const ONLY = process.env.BENCH_ONLY ?? '';
-if (ONLY !== '' && ONLY !== 'coldstart' && ONLY !== 'lighthouse') {
-  console.error(`[bench] BENCH_ONLY=${ONLY}: only "coldstart" and "lighthouse" are known`);
+if (!['', 'coldstart', 'lighthouse', 'interaction'].includes(ONLY)) {
+  console.error(`[bench] BENCH_ONLY=${ONLY}: only "coldstart", "lighthouse" and "interaction" are known`);
   process.exit(1);
 }
 const COLD_ONLY = ONLY === 'coldstart';
 const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
-const WEB_ONLY = COLD_ONLY || LIGHTHOUSE_ONLY;
+const INTERACTION_ONLY = ONLY === 'interaction';
+const WEB_ONLY = COLD_ONLY || LIGHTHOUSE_ONLY || INTERACTION_ONLY;
 const SIGN_KEY = 'calvori-bench-sign-key';
 const SMS_CODE = '2468';
 const BOUND = '13800000001';
@@ -319,6 +323,11 @@ async function main() {
     printLighthouse(await lighthouseFigures(sites.calvori.url, sites.baseline.url));
     return 0;
   }
+  const interaction = () => interactionOfRoads(sites.calvori.url, urls.app);
+  if (INTERACTION_ONLY) {
+    printInteraction(await interaction());
+    return 0;
+  }
 
   const browser = await playwright.launch({ executablePath: chromiumPath, headless: true });
   cleanups.push(() => browser.close());
@@ -342,6 +351,7 @@ async function main() {
   say(`heap over ${HEAP_RUNS} album recognitions`);
   const heap = await heapGrowth(browser, sites.calvori.url, urls.app);
   const renders = countdownRendersPerSecond();
+  const roads = await interaction();
   const scripts = { ours: exportScriptBytes(calvoriWeb), theirs: exportScriptBytes(baselineWeb) };
 
   const rows = [
@@ -352,8 +362,9 @@ async function main() {
     ...recognitionRows(recognition),
     ...memoryRows(heap),
     ...countdownRows(renders),
+    ...interactionRows(roads),
   ];
-  printTable(browser, rows, { recognition, heap, lighthouse, linked });
+  printTable(browser, rows, { recognition, heap, lighthouse, linked, roads });
   return 0;
 }
 
@@ -582,7 +593,7 @@ function countdownRows(renders) {
 }
 
 /** The table with its heading, then the lines that explain it. */
-function printTable(browser, rows, { recognition, heap, lighthouse, linked }) {
+function printTable(browser, rows, { recognition, heap, lighthouse, linked, roads }) {
   console.log(
     `\nCalvori beside the blank app: ${RUNS} alternating cold starts each (headless Chromium ${browser.version()}, ` +
       `gzip from loopback), ratios pair by pair; ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
@@ -599,6 +610,7 @@ function printTable(browser, rows, { recognition, heap, lighthouse, linked }) {
       `heap ${(heap.first / MB).toFixed(2)} MB after the first, ${(heap.last / MB).toFixed(2)} MB after the last`,
   );
   printLighthouseNotes(lighthouse);
+  console.log(interactionNotes(roads));
   console.log(`native modules Calvori links (Android): ${linked.ours.android.join(', ')}`);
 }
 
@@ -683,6 +695,30 @@ function printLighthouse(runs) {
   );
   console.log(table(lighthouseRows(runs)));
   printLighthouseNotes(runs);
+}
+
+// ---- interaction ---------------------------------------------------------------------------------------------
+
+/** The four roads at 4× CPU, INTERACTION_RUNS each (bench/lib/interaction.mjs). */
+function interactionOfRoads(siteUrl, appUrl) {
+  return interactionFigures({
+    chromiumPath,
+    siteUrl,
+    session: async (phoneNo) => (await control(appUrl, 'POST', 'session', { phoneNo })).token,
+    smsCode: SMS_CODE,
+    samples: path.dirname(SAMPLE),
+    runs: INTERACTION_RUNS,
+    say,
+  });
+}
+
+function printInteraction(roads) {
+  console.log(
+    `\nCalvori's interaction figure alone: ${INTERACTION_RUNS} runs of each road; ${os.cpus().length} CPUs, ` +
+      `${new Date().toISOString()}\n`,
+  );
+  console.log(table(interactionRows(roads)));
+  console.log(interactionNotes(roads));
 }
 
 // ---- native modules -----------------------------------------------------------------------------------------

@@ -2,8 +2,11 @@
 // optionalDependencies, one package per platform). `npm run` / `npm test` / `npx` put node_modules/.bin first
 // on PATH, so they get it by themselves; a script started as `node scripts/x.mjs` with an older system Node is
 // started again here with the project's Node and that PATH, so that every child it starts sees the same Node.
-import { spawnSync } from 'node:child_process';
+// The first process stays as long as the second runs and passes it the signals it gets, so stopping it by its
+// process id stops the script (and what the script started).
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -28,9 +31,21 @@ if (!nodeIsRecentEnough()) {
     );
     process.exit(1);
   }
-  const result = spawnSync(projectNode, [...process.execArgv, ...process.argv.slice(1)], {
+  const child = spawn(projectNode, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH ?? ''}` },
   });
-  process.exit(result.status ?? 1);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    // Ctrl-C reaches both (they share the terminal's process group); a second SIGINT changes nothing.
+    process.on(signal, () => child.kill(signal));
+  }
+  child.once('error', (error) => {
+    console.error(`Could not start ${projectNode}: ${error.message}`);
+    process.exit(1);
+  });
+  child.once('exit', (code, signal) =>
+    process.exit(code ?? (signal ? 128 + (os.constants.signals[signal] ?? 0) : 1)),
+  );
+  // The importing script must not run on this Node: its evaluation waits for this module, which never ends.
+  await new Promise(() => {});
 }

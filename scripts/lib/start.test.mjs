@@ -1,14 +1,22 @@
 // `npm start`: ports from the environment, the service addresses the web app is built with, the warm-up of the
-// first bundle, and one real start on moved ports.
+// first bundle, what the terminal shows of the children, the tools' own Node passing signals on, and one real
+// start on moved ports, stopped by its process id.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHmac } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { nodeIsRecentEnough } from './node-version.mjs';
 import { listenOn } from './ports.mjs';
+import { alive } from './processes.mjs';
 import { bundleScripts, serviceAddresses, startPorts, warmUp } from './start-settings.mjs';
+import { devServicesLine, webServerFilter } from './terminal-lines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -126,6 +134,121 @@ describe('warm-up', () => {
   });
 });
 
+describe('the terminal', () => {
+  // What the web dev server wrote after one sign-in, as it came (one entry spans lines).
+  const WEB_LINES = [
+    ['Starting Metro Bundler', true],
+    ['Web Bundled 545ms index.ts (1 module)', true],
+    ['Web  LOG  Running application "Calvori" with appParams:', false],
+    [' {"rootTag": "#root"} ', false],
+    ['Development-level warnings: ON.', false],
+    ['Performance optimizations: OFF.', false],
+    ['\x1b[1mWeb \x1b[22m\x1b[7m\x1b[1m INFO \x1b[22m\x1b[27m %cDownload the React DevTools', false],
+    ['Web  LOG  请求 {"method":"POST","url":"http://127.0.0.1:8710/app/user/login"}', false],
+    ['Web  WARN  Each child in a list should have a unique "key" prop.', true],
+    ['    in FlatList (at Home.tsx:40)', true],
+    ['Web  DEBUG  a note', false],
+    ['  still the note', false],
+    [' WARN  Failed to start something of the dev server', true],
+    ['Web  ERROR  TypeError: undefined is not a function', true],
+    ['    at Signin (Signin.tsx:12)', true],
+    ['Web  LOG  after the error', false],
+    ['Web Bundling failed 120ms index.ts (1 module)', true],
+    ['  SyntaxError: src/app/App.tsx: Unexpected token (3:4)', true],
+  ];
+
+  it('leaves out the browser console echoed by the web dev server, but for its warnings and errors', () => {
+    const firsts = [];
+    const filter = webServerFilter({ onFirstDropped: (line) => firsts.push(line) });
+    const shown = WEB_LINES.map(([line]) => filter.take(line) !== undefined);
+    assert.deepEqual(
+      shown.map((kept, i) => [WEB_LINES[i][0], kept]),
+      WEB_LINES,
+    );
+    assert.equal(firsts.length, 1, 'the note on where the rest goes, once');
+    assert.equal(filter.dropped, 5);
+
+    const all = webServerFilter({ echoAll: true });
+    assert.ok(WEB_LINES.every(([line]) => all.take(line) === line));
+  });
+
+  it('sets the SMS code lines apart, their text unchanged; other lines as they came', () => {
+    const code = '[dev-services] 短信验证码 13800000001: 4821';
+    assert.equal(devServicesLine(code), `\n>>> ${code} <<<\n`);
+    assert.equal(devServicesLine(code, { colour: true }), `\n\x1b[1;7m ${code} \x1b[0m\n`);
+    const request = '[dev-services] app POST /app/user/sendLoginSmsCode → ok (3 ms)';
+    assert.equal(devServicesLine(request, { colour: true }), request);
+  });
+});
+
+describe("the tools' own Node", () => {
+  // A system Node older than the project's, as `node scripts/start.mjs` would find on PATH.
+  const older = ['/usr/bin/node', '/usr/local/bin/node'].find((file) => {
+    if (!fs.existsSync(file)) return false;
+    const version = spawnSync(file, ['--version'], { encoding: 'utf8' }).stdout.trim();
+    return !nodeIsRecentEnough(version);
+  });
+
+  it(
+    'passes SIGTERM to the script it starts again, and ends with its exit code',
+    { skip: !older },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'calvori-node-version-'));
+      const script = path.join(dir, 'script.mjs');
+      fs.writeFileSync(
+        script,
+        [
+          `import ${JSON.stringify(path.join(root, 'scripts', 'lib', 'node-version.mjs'))};`,
+          "process.on('SIGTERM', () => { console.log(`stopped on ${process.version}`); process.exit(3); });",
+          "console.log('ready');",
+          'setInterval(() => {}, 1000);',
+        ].join('\n'),
+      );
+      const child = spawn(older, [script], { stdio: ['ignore', 'pipe', 'inherit'] });
+      let output = '';
+      child.stdout.on('data', (chunk) => (output += chunk));
+      const exited = new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+      try {
+        await waitForText(() => output, 'ready', exited, 20_000);
+        process.kill(child.pid, 'SIGTERM');
+        assert.equal(await exited, 3);
+        assert.match(output, /stopped on v(\d+)/);
+        assert.ok(nodeIsRecentEnough(/stopped on (v\S+)/.exec(output)[1]), output);
+      } finally {
+        if (child.exitCode === null) child.kill('SIGKILL');
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+});
+
+/** Every process below `pid` (from /proc), deepest last. */
+function descendants(pid) {
+  const parents = new Map();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      // pid (comm) state ppid …; comm may hold spaces and parentheses
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      parents.set(Number(entry), ppid);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const out = [];
+  const walk = (parent) => {
+    for (const [child, ppid] of parents) {
+      if (ppid === parent) {
+        out.push(child);
+        walk(child);
+      }
+    }
+  };
+  walk(pid);
+  return out;
+}
+
 /** Resolves once `output()` contains `text`; rejects when `exited` resolves first or `ms` pass. */
 function waitForText(output, text, exited, ms) {
   return new Promise((resolve, reject) => {
@@ -142,8 +265,11 @@ function waitForText(output, text, exited, ms) {
   });
 }
 
+const require = createRequire(import.meta.url);
+const { readLocalSettings } = require('../../build-settings.js');
+
 describe('npm start on moved ports', () => {
-  it('prints the address once the bundle is built, and the bundle talks to the moved services', async () => {
+  it('prints the address once the bundle is built, the bundle talks to the moved services, SIGTERM stops all', async () => {
     const [app, file, common, web] = [
       await listenOn(0),
       await listenOn(0),
@@ -158,7 +284,7 @@ describe('npm start on moved ports', () => {
       WEB_PORT: String(web),
     };
     delete env.NODE_TEST_CONTEXT; // the test runner's own; the started tools are no tests
-    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    const child = spawn('npm', ['start'], {
       cwd: root,
       env,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -169,11 +295,12 @@ describe('npm start on moved ports', () => {
     child.stderr.on('data', (chunk) => (output += chunk));
     let running = true;
     const exited = new Promise((resolve) =>
-      child.once('exit', (code) => {
+      child.once('exit', (code, signal) => {
         running = false;
-        resolve(code);
+        resolve(code ?? signal);
       }),
     );
+    let started = [];
     try {
       await waitForText(() => output, 'Calvori web app:', exited, 240_000).catch((error) => {
         throw new Error(`${error.message}; its output:\n${output}`);
@@ -194,16 +321,44 @@ describe('npm start on moved ports', () => {
 
       const policy = await fetch(`http://127.0.0.1:${app}/pages/privacy.html`);
       assert.equal(policy.status, 200);
+
+      // an SMS code, as the sign-in screen asks for one: its line set apart
+      const body = JSON.stringify({ value: '13800000001' });
+      const key = process.env.APP_SIGN_KEY || readLocalSettings().APP_SIGN_KEY;
+      const sent = await fetch(`http://127.0.0.1:${app}/app/user/sendLoginSmsCode`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          'calvori-sign': createHmac('sha256', key).update(body).digest('hex'),
+        },
+        body,
+      });
+      assert.equal((await sent.json()).success, true);
+      await waitForText(() => output, '短信验证码 13800000001', exited, 10_000);
+      assert.match(output, /\n\n>>> \[dev-services\] 短信验证码 13800000001: \d{4} <<<\n\n/);
+
+      // the app has no router, and offline there is nothing to fetch
+      assert.doesNotMatch(output, /Expo Router/);
+      assert.doesNotMatch(output, /React Native DevTools/);
     } finally {
-      if (running) process.kill(child.pid, 'SIGINT');
+      if (running) started = descendants(child.pid);
+      // stopped by its process id, as a process manager or `kill` would
+      if (running) process.kill(child.pid, 'SIGTERM');
       let timer;
       const code = await Promise.race([
         exited,
         new Promise((resolve) => (timer = setTimeout(() => resolve('timeout'), 15_000))),
       ]);
       clearTimeout(timer);
-      if (code === 'timeout') process.kill(-child.pid, 'SIGKILL');
+      if (code === 'timeout') child.kill('SIGKILL');
+      // what it started ends with it (Metro's workers may take a moment after their group's leader)
+      const deadline = Date.now() + 5000;
+      while (started.some(alive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+      const left = started.filter(alive);
+      for (const pid of left) process.kill(pid, 'SIGKILL');
       assert.equal(code, 0, `npm start ended with ${code}:\n${output}`);
+      assert.deepEqual(left, [], 'processes left running after npm start was stopped by its process id');
+      assert.ok(started.length >= 4, `npm, the script and its two children at least: ${started}`);
     }
   });
 });

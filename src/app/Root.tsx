@@ -14,6 +14,7 @@ import { hasPhone, isBound } from '@/session/rules';
 import { useSessionGeneration } from '@/session/sessionEnd';
 
 import { describeConfig } from '@/config/config';
+import { usePrepareServices } from './usePrepareServices';
 
 export type GateChoice = { stack: 'Main' } | { stack: 'Login'; initialRouteName: LoginRouteName };
 
@@ -37,6 +38,7 @@ export function Root() {
   const announced = useRef(false);
   /** The count of ended sessions the shown stacks have caught up with. */
   const sessionsSeen = useRef(sessionsEnded);
+  usePrepareServices(!loading);
 
   useEffect(() => {
     if (loading || announced.current) return;

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from '@/platform/safe-area';
 import { config } from '@/config/config';
 import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
 import { showAlert } from '@/platform/alert';
@@ -143,11 +144,19 @@ export function RecognitionByScanView() {
     void cropPhoto(photo);
   }, [device, cropPhoto]);
 
+  // The result screen opens in the task after the press has been drawn (see afterNextPaint); a second press in
+  // between hands nothing over twice.
+  const handingOver = useRef(false);
   const onConfirm = useCallback(() => {
-    if (!captured) return;
+    if (!captured || handingOver.current) return;
+    handingOver.current = true;
     pictures.handOver(captured.path);
-    navigation.navigate('RecognitionResult', { file: toLocalFile(captured.path, captured) });
-    setCaptured(undefined);
+    const file = toLocalFile(captured.path, captured);
+    afterNextPaint(() => {
+      handingOver.current = false;
+      navigation.navigate('RecognitionResult', { file });
+      setCaptured(undefined);
+    });
   }, [captured, navigation, pictures]);
 
   const onCancel = useCallback(() => {

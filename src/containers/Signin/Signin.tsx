@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
@@ -74,6 +74,21 @@ export function Signin() {
       alive = false;
     };
   }, []);
+
+  // The screen shows nothing of a send while it is out (the button and its toast do), so the re-render its start
+  // asks for is a transition: the press is drawn first, not after the whole form.
+  const { run: runSend } = sendOperation;
+  const send = useCallback(
+    (mobile: string) => {
+      // startTransition runs its callback at once, so `sent` is set when it returns.
+      let sent!: ReturnType<typeof runSend>;
+      startTransition(() => {
+        sent = runSend(mobile);
+      });
+      return sent;
+    },
+    [runSend],
+  );
 
   const sendKey = sendOperation.value?.data?.key;
   const heldSend = sendOperation.value !== undefined;
@@ -154,7 +169,7 @@ export function Signin() {
               </Field>
               <VerifyCodeButton
                 mobile={typeof phoneNo === 'string' ? phoneNo : ''}
-                onSend={sendOperation.run}
+                onSend={send}
                 onSent={() => codeInput.current?.focus()}
               />
             </View>

@@ -1,4 +1,4 @@
-import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
@@ -107,7 +107,9 @@ export function SearchSelect<B extends Record<string, unknown>>({
   };
 
   const choose = (row: MedicalOption) => {
-    onChange?.(row.value);
+    // The sheet closes and the field shows the choice at once; the form's update (and what hangs on it) follows
+    // as a transition, so the press is drawn first.
+    startTransition(() => onChange?.(row.value));
     setChosenLabel(typeof row.label === 'string' ? row.label : String(row.label ?? ''));
     close();
   };
