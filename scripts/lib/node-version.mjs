@@ -17,7 +17,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const bin = path.join(root, 'node_modules', '.bin');
 
 /** True when a version text such as "v22.13.0" is at least the minimum. */
-function nodeIsRecentEnough(version = process.version) {
+export function nodeIsRecentEnough(version = process.version) {
   const [major, minor] = version.replace(/^v/, '').split('.').map(Number);
   return major > MINIMUM_NODE[0] || (major === MINIMUM_NODE[0] && minor >= MINIMUM_NODE[1]);
 }
