@@ -157,6 +157,205 @@ function logEntry(
   return entry;
 }
 
+/** What every request's handling shares: the services' state and the settings they were started with. */
+interface Services {
+  state: DevState;
+  signKey: string;
+  urls: ServiceUrls;
+  testMode: boolean;
+  log: (line: string) => void;
+}
+
+/** One request on its way through: where it came in, what it asks for, and when it arrived. */
+interface Exchange {
+  service: ServiceName;
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  url: URL;
+  path: string;
+  started: number;
+}
+
+function exchangeOf(service: ServiceName, req: IncomingMessage, res: ServerResponse): Exchange {
+  const url = new URL(req.url ?? '/', 'http://local');
+  return { service, req, res, method: req.method ?? 'GET', url, path: url.pathname, started: Date.now() };
+}
+
+/** Sends the reply and logs one line for it. */
+function finish(services: Services, ex: Exchange, reply: Reply, note = outcome(reply)): void {
+  send(ex.res, reply);
+  services.log(`${ex.service} ${ex.method} ${ex.path} → ${note} (${Date.now() - ex.started} ms)`);
+}
+
+/** Sets the CORS headers on every answer; answers a preflight itself and says so. */
+function answeredPreflight({ req, res, method }: Exchange): boolean {
+  for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+  if (req.headers['access-control-request-private-network'] === 'true') {
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  }
+  if (method !== 'OPTIONS') return false;
+  res.writeHead(204).end();
+  return true;
+}
+
+/** A /__control/ request of the tests: reads and changes the services' state. */
+async function answerControl(services: Services, ex: Exchange): Promise<void> {
+  const text = await readText(ex.req);
+  const body = text ? parseJson(text) : {};
+  finish(
+    services,
+    ex,
+    body
+      ? controlReply(services.state, ex.method, ex.path, body, ex.url.searchParams)
+      : fail('the body must be a JSON object'),
+  );
+}
+
+/** The request's body: not read for a multipart route, `text` undefined when it was too large. */
+async function readBody(
+  req: IncomingMessage,
+  route: Route,
+): Promise<{ multipart: boolean; text: string | undefined; body: JsonObject | undefined }> {
+  const multipart = route.multipart || /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+  const text = route.multipart ? '' : await readText(req);
+  const body = multipart || !text ? {} : parseJson(text);
+  return { multipart, text, body };
+}
+
+/**
+ * Plays the fault the tests queued for the path, if any. A delay only waits; every other fault answers the
+ * request itself (or drops it), and then true is returned.
+ */
+async function playedFault(services: Services, ex: Exchange): Promise<boolean> {
+  const fault = services.state.takeFault(ex.path);
+  if (!fault) return false;
+  if (fault.kind === 'delay') {
+    await sleep(fault.delayMs ?? 0);
+    return false;
+  }
+  const { req, res } = ex;
+  req.resume();
+  if (fault.kind === 'drop') {
+    req.socket.destroy();
+    services.log(`${ex.service} ${ex.method} ${ex.path} → fault: connection dropped`);
+  } else if (fault.kind === 'malformed') {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(MALFORMED_PAGE);
+    services.log(`${ex.service} ${ex.method} ${ex.path} → fault: HTML answer`);
+  } else {
+    const envelope = fault.msg === undefined ? { success: false } : { success: false, msg: fault.msg };
+    finish(services, ex, { kind: 'json', envelope, status: fault.status }, `fault: ${fault.kind}`);
+  }
+  return true;
+}
+
+/** Who is asking: the session of the token header, and whether the body carries the right signature. */
+function callerOf(
+  services: Services,
+  req: IncomingMessage,
+  signedText: string,
+): { session: Session | undefined; signed: boolean } {
+  const tokenHeader = req.headers[TOKEN_HEADER];
+  const session = typeof tokenHeader === 'string' ? services.state.sessions.get(tokenHeader) : undefined;
+  const signature = req.headers[SIGN_HEADER];
+  const signed = signatureMatches(
+    services.signKey,
+    signedText,
+    typeof signature === 'string' ? signature : undefined,
+  );
+  return { session, signed };
+}
+
+/** Runs the route's handler; a handler that throws earns the services' internal-error answer. */
+async function runRoute(
+  services: Services,
+  ex: Exchange,
+  { route, match }: { route: Route; match: RegExpExecArray | null },
+  body: JsonObject,
+  session: Session | undefined,
+): Promise<Reply> {
+  const { state, urls, signKey, log } = services;
+  try {
+    return await route.handle({
+      state,
+      body,
+      query: ex.url.searchParams,
+      req: ex.req,
+      session,
+      urls,
+      signKey,
+      match,
+      log,
+    });
+  } catch (error) {
+    console.error(`[dev-services] ${ex.service} ${ex.method} ${ex.path} failed:`, error);
+    return fail('服务内部错误');
+  }
+}
+
+/** One request: CORS, the tests' control routes, the route, queued faults, the caller's checks, the handler. */
+async function handle(
+  services: Services,
+  service: ServiceName,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  const ex = exchangeOf(service, req, res);
+  if (answeredPreflight(ex)) return;
+  if (services.testMode && ex.path.startsWith('/__control/')) return answerControl(services, ex);
+
+  const { url, started } = ex;
+  const found = findRoute(service, ex.method, ex.path);
+  if (!found) {
+    req.resume();
+    finish(services, ex, fail('请求路径不存在', 404));
+    return;
+  }
+  const { multipart, text, body } = await readBody(req, found.route);
+  services.state.logRequest(logEntry(service, req, url, started, multipart, text, body));
+  if (await playedFault(services, ex)) return;
+
+  const { session, signed } = callerOf(services, req, multipart || !text ? '{}' : text);
+  const reply =
+    refusal(found.route, text, body, signed, session) ??
+    (await runRoute(services, ex, found, body ?? {}, session));
+  if (found.route.multipart) req.resume();
+  finish(services, ex, reply);
+}
+
+/** Closes every server and every connection still open on it. */
+async function closeAll(servers: Iterable<http.Server>): Promise<void> {
+  await Promise.all(
+    [...servers].map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    ),
+  );
+}
+
+/** A server for one service; a request whose handling fails unexpectedly gets the internal-error answer. */
+function serverFor(services: Services, service: ServiceName): http.Server {
+  return http.createServer((req, res) => {
+    handle(services, service, req, res).catch((error: unknown) => {
+      console.error(`[dev-services] ${service} ${req.method} ${req.url} failed:`, error);
+      if (!res.headersSent) send(res, fail('服务内部错误'));
+      else res.destroy();
+    });
+  });
+}
+
+/** Listens on the port and host, and gives the port it was bound to. */
+async function listen(server: http.Server, port: number, host: string): Promise<number> {
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  return (server.address() as AddressInfo).port;
+}
+
 /** Starts the app service, the file centre and the common centre, each on its own port. */
 export async function startDevServices(options: DevServicesOptions = {}): Promise<DevServices> {
   const host = options.host ?? '127.0.0.1';
@@ -164,136 +363,30 @@ export async function startDevServices(options: DevServicesOptions = {}): Promis
   if (options.smsCode !== undefined && !/^\d{4}$/.test(options.smsCode)) {
     throw new Error(`The fixed SMS code must be 4 digits, got "${options.smsCode}"`);
   }
-  const state = new DevState(options.smsCode);
-  const log = (line: string): void => {
-    if (!options.quiet) console.log(`[dev-services] ${line}`);
+  const services: Services = {
+    state: new DevState(options.smsCode),
+    signKey,
+    urls: { app: '', file: '', common: '' },
+    testMode: options.testMode ?? false,
+    log: (line) => {
+      if (!options.quiet) console.log(`[dev-services] ${line}`);
+    },
   };
-  const urls: ServiceUrls = { app: '', file: '', common: '' };
-
-  async function handle(service: ServiceName, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const started = Date.now();
-    const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', 'http://local');
-    const path = url.pathname;
-    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    if (req.headers['access-control-request-private-network'] === 'true') {
-      res.setHeader('Access-Control-Allow-Private-Network', 'true');
-    }
-    if (method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const finish = (reply: Reply, note = outcome(reply)): void => {
-      send(res, reply);
-      log(`${service} ${method} ${path} → ${note} (${Date.now() - started} ms)`);
-    };
-
-    if (options.testMode && path.startsWith('/__control/')) {
-      const text = await readText(req);
-      const body = text ? parseJson(text) : {};
-      finish(
-        body
-          ? controlReply(state, method, path, body, url.searchParams)
-          : fail('the body must be a JSON object'),
-      );
-      return;
-    }
-
-    const found = findRoute(service, method, path);
-    if (!found) {
-      req.resume();
-      finish(fail('请求路径不存在', 404));
-      return;
-    }
-    const { route, match } = found;
-    const multipart = route.multipart || /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
-    const text = route.multipart ? '' : await readText(req);
-    const body = multipart || !text ? {} : parseJson(text);
-    state.logRequest(logEntry(service, req, url, started, multipart, text, body));
-
-    const fault = state.takeFault(path);
-    if (fault && fault.kind !== 'delay') {
-      req.resume();
-      if (fault.kind === 'drop') {
-        req.socket.destroy();
-        log(`${service} ${method} ${path} → fault: connection dropped`);
-      } else if (fault.kind === 'malformed') {
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(MALFORMED_PAGE);
-        log(`${service} ${method} ${path} → fault: HTML answer`);
-      } else {
-        const envelope = fault.msg === undefined ? { success: false } : { success: false, msg: fault.msg };
-        finish({ kind: 'json', envelope, status: fault.status }, `fault: ${fault.kind}`);
-      }
-      return;
-    }
-    if (fault?.kind === 'delay') await sleep(fault.delayMs ?? 0);
-
-    const tokenHeader = req.headers[TOKEN_HEADER];
-    const session = typeof tokenHeader === 'string' ? state.sessions.get(tokenHeader) : undefined;
-    const signature = req.headers[SIGN_HEADER];
-    const signed = signatureMatches(
-      signKey,
-      multipart || !text ? '{}' : text,
-      typeof signature === 'string' ? signature : undefined,
-    );
-    let reply = refusal(route, text, body, signed, session);
-    if (!reply) {
-      try {
-        reply = await route.handle({
-          state,
-          body: body ?? {},
-          query: url.searchParams,
-          req,
-          session,
-          urls,
-          signKey,
-          match,
-          log,
-        });
-      } catch (error) {
-        console.error(`[dev-services] ${service} ${method} ${path} failed:`, error);
-        reply = fail('服务内部错误');
-      }
-    }
-    if (route.multipart) req.resume();
-    finish(reply);
-  }
-
+  const { urls } = services;
   const servers = new Map<ServiceName, http.Server>();
-  const close = async (): Promise<void> => {
-    await Promise.all(
-      [...servers.values()].map(
-        (server) =>
-          new Promise<void>((resolve) => {
-            server.close(() => resolve());
-            server.closeAllConnections();
-          }),
-      ),
-    );
-  };
+  const close = (): Promise<void> => closeAll(servers.values());
   try {
     for (const service of SERVICES) {
-      const server = http.createServer((req, res) => {
-        handle(service, req, res).catch((error: unknown) => {
-          console.error(`[dev-services] ${service} ${req.method} ${req.url} failed:`, error);
-          if (!res.headersSent) send(res, fail('服务内部错误'));
-          else res.destroy();
-        });
-      });
+      const server = serverFor(services, service);
       servers.set(service, server);
-      const port = options.ports?.[service] ?? DEFAULT_PORTS[service];
-      await new Promise<void>((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => resolve());
-      });
-      const { port: bound } = server.address() as AddressInfo;
+      const bound = await listen(server, options.ports?.[service] ?? DEFAULT_PORTS[service], host);
       urls[service] = `http://${urlHost(host)}:${bound}`;
     }
   } catch (error) {
     await close();
     throw error;
   }
-  log(
+  services.log(
     `app service ${urls.app} · file centre ${urls.file} · common centre ${urls.common}${options.testMode ? ' · test mode' : ''}`,
   );
   return { urls, close };

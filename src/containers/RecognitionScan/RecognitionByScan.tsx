@@ -1,33 +1,30 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useRef, useState, type Ref, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { config } from '@/config/config';
 import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
-import { afterNextPaint } from '@/navigation/afterNextPaint';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
 import { showAlert } from '@/platform/alert';
 import {
   CameraView,
   useBackCamera,
+  type CameraDevice,
   type CameraError,
   type CameraHandle,
   type PhotoRecord,
   type Point,
 } from '@/platform/camera';
 import { pictureAddress } from '@/platform/camera/address';
-import { cropPicture } from '@/platform/image-editor';
 import { devLog } from '@/platform/logger';
 import { useScreenCaptureGuard } from '@/platform/screen-capture';
-import { toLocalFile } from '@/services/files';
-import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
-import { cropRectangle } from './cropRect';
 import { FocusRing, useFocusRing } from './FocusRing';
+import { useCapture } from './useCapture';
 
 const shoot = require('./images/shoot.png');
 const cancel = require('./images/cancel.png');
@@ -84,86 +81,14 @@ function ImageButton(props: {
   );
 }
 
-/** The camera screen: live picture, tap to focus, shutter; the photo is cropped to what was seen and reviewed. */
-export function RecognitionByScanView() {
+/**
+ * What the live view's errors leave of the screen: `noDevice` once the camera, opened, says there is no device
+ * after all (a browser without a camera). A refused permission says nothing more; any other error is told in an
+ * alert whose button goes back.
+ */
+function useCameraErrors(): { noDevice: boolean; onError: (error: CameraError) => void } {
   const navigation = useNavigation<MainNavigation>();
-  const device = useBackCamera();
-  const camera = useRef<CameraHandle>(null);
-  const windowSize = useWindowSize();
-  const insets = useSafeAreaInsets();
-  const [captured, setCaptured] = useState<PhotoRecord | undefined>();
-  // Set when the camera, once opened, says there is no device after all (a browser without a camera).
   const [noDevice, setNoDevice] = useState(false);
-  const ring = useFocusRing();
-  // The live picture and the review show a customer's card.
-  useScreenCaptureGuard('RecognitionByScan');
-  // The photo lives until it is cropped; the cropped copy until it is dropped or handed to the result screen.
-  const pictures = useTemporaryFiles();
-
-  // The crop uses the window's size at the time of the crop.
-  const currentWindow = useRef(windowSize);
-  useEffect(() => {
-    currentWindow.current = windowSize;
-  }, [windowSize]);
-
-  const showRing = ring.show;
-  const focus = useCallback(
-    (point: Point) => {
-      showRing(point);
-      void camera.current?.focus(point).catch(() => undefined);
-    },
-    [showRing],
-  );
-
-  const cropPhoto = useCallback(
-    async (photo: PhotoRecord) => {
-      const rect = cropRectangle(photo, currentWindow.current, Platform.OS);
-      try {
-        const cropped = await cropPicture(pictureAddress(photo.path), rect);
-        pictures.hold(cropped.path);
-        setCaptured({ ...photo, path: cropped.path, type: cropped.type, name: cropped.name });
-        if (cropped.path !== photo.path) pictures.discard(photo.path);
-      } catch {
-        // A failed crop shows no review; the live picture stays.
-        pictures.discard(photo.path);
-      }
-    },
-    [pictures],
-  );
-
-  const takePhoto = useCallback(async () => {
-    const live = camera.current;
-    if (!device || !live) return;
-    let photo: PhotoRecord;
-    try {
-      photo = await live.takePhoto({ flash: 'off' });
-    } catch (error) {
-      if (__DEV__) devLog.error('拍照失败:', error);
-      return;
-    }
-    void cropPhoto(photo);
-  }, [device, cropPhoto]);
-
-  // The result screen opens in the task after the press has been drawn (see afterNextPaint); a second press in
-  // between hands nothing over twice.
-  const handingOver = useRef(false);
-  const onConfirm = useCallback(() => {
-    if (!captured || handingOver.current) return;
-    handingOver.current = true;
-    pictures.handOver(captured.path);
-    const file = toLocalFile(captured.path, captured);
-    afterNextPaint(() => {
-      handingOver.current = false;
-      navigation.navigate('RecognitionResult', { file });
-      setCaptured(undefined);
-    });
-  }, [captured, navigation, pictures]);
-
-  const onCancel = useCallback(() => {
-    if (captured) pictures.discard(captured.path);
-    setCaptured(undefined);
-  }, [captured, pictures]);
-
   const onError = useCallback(
     (error: CameraError) => {
       if (__DEV__) devLog.error('相机错误:', error.code, error.message ?? '');
@@ -178,6 +103,137 @@ export function RecognitionByScanView() {
     },
     [navigation],
   );
+  return { noDevice, onError };
+}
+
+/** Tap to focus: the camera focuses at the tapped point, and a ring shows it there for a moment. */
+function useTapToFocus(camera: RefObject<CameraHandle | null>) {
+  const ring = useFocusRing();
+  const showRing = ring.show;
+  const focus = useCallback(
+    (point: Point) => {
+      showRing(point);
+      void camera.current?.focus(point).catch(() => undefined);
+    },
+    [camera, showRing],
+  );
+  return { ring, focus };
+}
+
+type Size = { width: number; height: number };
+
+/** The back camera's live picture over the whole window, named for screen readers. */
+function LiveView({
+  ref,
+  device,
+  size,
+  onError,
+  onTap,
+}: {
+  ref: Ref<CameraHandle>;
+  device: CameraDevice;
+  size: Size;
+  onError: (error: CameraError) => void;
+  onTap: (point: Point) => void;
+}) {
+  return (
+    <View style={[styles.live, size]} accessible role="img" aria-label={LIVE_VIEW_LABEL}>
+      <CameraView
+        ref={ref}
+        device={device}
+        style={size}
+        isActive
+        photo
+        photoQualityBalance="quality"
+        onError={onError}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
+
+/** The hint near the top: where to hold the card. */
+function Instruction({ top }: { top: number }) {
+  return (
+    <View style={[styles.instructionRow, { top }]} pointerEvents="none">
+      <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
+    </View>
+  );
+}
+
+/** Said in place of the live picture and the shutter when there is no camera. */
+function NoCamera() {
+  return (
+    <View style={styles.noCamera} testID="RecognitionNoCamera">
+      <Text style={styles.noCameraText} role="alert">
+        {NO_CAMERA}
+      </Text>
+    </View>
+  );
+}
+
+function Shutter({ bottom, onPress }: { bottom: number; onPress: () => void }) {
+  return (
+    <View style={[styles.shutterRow, { bottom }]} pointerEvents="box-none">
+      <ImageButton
+        testID="RecognitionShutter"
+        label="拍照"
+        picture={shoot}
+        size={SHUTTER}
+        onPress={onPress}
+      />
+    </View>
+  );
+}
+
+/** The cropped photo over everything, with cancel and confirm in a bar at the bottom. */
+function Review(props: {
+  photo: PhotoRecord;
+  size: Size;
+  paddingBottom: number;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.review} testID="RecognitionReview">
+      <Image
+        testID="RecognitionReviewPicture"
+        source={{ uri: pictureAddress(props.photo.path) }}
+        style={props.size}
+        resizeMode="contain"
+      />
+      <View style={[styles.reviewBar, { paddingBottom: props.paddingBottom }]}>
+        <ImageButton
+          testID="RecognitionCancel"
+          label="取消"
+          picture={cancel}
+          size={REVIEW_PICTURE}
+          onPress={props.onCancel}
+        />
+        <View style={styles.divider} />
+        <ImageButton
+          testID="RecognitionConfirm"
+          label="确认"
+          picture={confirm}
+          size={REVIEW_PICTURE}
+          onPress={props.onConfirm}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The camera screen: live picture, tap to focus, shutter; the photo is cropped to what was seen and reviewed. */
+export function RecognitionByScanView() {
+  const device = useBackCamera();
+  const camera = useRef<CameraHandle>(null);
+  const windowSize = useWindowSize();
+  const insets = useSafeAreaInsets();
+  // The live picture and the review show a customer's card.
+  useScreenCaptureGuard('RecognitionByScan');
+  const { noDevice, onError } = useCameraErrors();
+  const { ring, focus } = useTapToFocus(camera);
+  const { captured, takePhoto, onConfirm, onCancel } = useCapture(camera, device, windowSize);
 
   const fullWindow = { width: windowSize.width, height: windowSize.height };
   // `null`: the list of cameras has been read and holds no back camera.
@@ -186,68 +242,19 @@ export function RecognitionByScanView() {
   return (
     <View style={styles.screen}>
       {device && !noDevice && (
-        <View style={[styles.live, fullWindow]} accessible role="img" aria-label={LIVE_VIEW_LABEL}>
-          <CameraView
-            ref={camera}
-            device={device}
-            style={fullWindow}
-            isActive
-            photo
-            photoQualityBalance="quality"
-            onError={onError}
-            onTap={focus}
-          />
-        </View>
+        <LiveView ref={camera} device={device} size={fullWindow} onError={onError} onTap={focus} />
       )}
       {ring.point && !noCamera && <FocusRing key={ring.key} point={ring.point} />}
-      {!noCamera && (
-        <View style={[styles.instructionRow, { top: insets.top + 64 }]} pointerEvents="none">
-          <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
-        </View>
-      )}
-      {noCamera ? (
-        <View style={styles.noCamera} testID="RecognitionNoCamera">
-          <Text style={styles.noCameraText} role="alert">
-            {NO_CAMERA}
-          </Text>
-        </View>
-      ) : (
-        <View style={[styles.shutterRow, { bottom: insets.bottom + 40 }]} pointerEvents="box-none">
-          <ImageButton
-            testID="RecognitionShutter"
-            label="拍照"
-            picture={shoot}
-            size={SHUTTER}
-            onPress={takePhoto}
-          />
-        </View>
-      )}
+      {!noCamera && <Instruction top={insets.top + 64} />}
+      {noCamera ? <NoCamera /> : <Shutter bottom={insets.bottom + 40} onPress={takePhoto} />}
       {captured && (
-        <View style={styles.review} testID="RecognitionReview">
-          <Image
-            testID="RecognitionReviewPicture"
-            source={{ uri: pictureAddress(captured.path) }}
-            style={fullWindow}
-            resizeMode="contain"
-          />
-          <View style={[styles.reviewBar, { paddingBottom: insets.bottom + 16 }]}>
-            <ImageButton
-              testID="RecognitionCancel"
-              label="取消"
-              picture={cancel}
-              size={REVIEW_PICTURE}
-              onPress={onCancel}
-            />
-            <View style={styles.divider} />
-            <ImageButton
-              testID="RecognitionConfirm"
-              label="确认"
-              picture={confirm}
-              size={REVIEW_PICTURE}
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
+        <Review
+          photo={captured}
+          size={fullWindow}
+          paddingBottom={insets.bottom + 16}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
       )}
     </View>
   );
