@@ -1,4 +1,5 @@
 import { fail, ok, textField, type Reply, type Route } from './http';
+import { isRefusal, readSmsAttempt } from './sms-code';
 import { MOBILE_NUMBER } from './state';
 
 /** The address of the account-deletion page, below the app service (the build's ACCOUNT_DELETION_URL). */
@@ -92,12 +93,9 @@ export const ACCOUNT_DELETION_ROUTES: Route[] = [
     path: DELETE_PATH,
     access: 'open',
     handle: ({ body, state, log }) => {
-      const phoneNo = textField(body, 'phoneNo');
-      const code = textField(body, 'code');
-      if (!phoneNo || !MOBILE_NUMBER.test(phoneNo)) return fail('请输入正确的手机号');
-      if (!code) return fail('请填写验证码');
-      const sent = state.sms.get(phoneNo);
-      if (!sent) return fail('请先获取验证码');
+      const attempt = readSmsAttempt(body, state);
+      if (isRefusal(attempt)) return attempt;
+      const { phoneNo, code, sent } = attempt;
       if (code !== sent.code) return fail('验证码错误');
       state.deleteUser(phoneNo);
       log(`账号已注销 ${phoneNo}`);

@@ -4,6 +4,7 @@ import type { IdentityType } from '../data/users';
 import { ACCOUNT_DELETION_ROUTES } from './account-deletion';
 import { fail, idField, ok, sessionOf, textField, type Reply, type Route, type ServiceUrls } from './http';
 import { PAGE_ROUTES } from './pages';
+import { isRefusal, readSmsAttempt } from './sms-code';
 import { readQrFromPicture } from './recognise';
 import { regionPath } from './regions';
 import { MOBILE_NUMBER, type Session, type User } from './state';
@@ -70,12 +71,9 @@ export const APP_ROUTES: Route[] = [
     path: '/app/user/login',
     access: 'signed',
     handle: ({ body, state }) => {
-      const phoneNo = textField(body, 'phoneNo');
-      const code = textField(body, 'code');
-      if (!phoneNo || !MOBILE_NUMBER.test(phoneNo)) return fail('请输入正确的手机号');
-      if (!code) return fail('请填写验证码');
-      const sent = state.sms.get(phoneNo);
-      if (!sent) return fail('请先获取验证码');
+      const attempt = readSmsAttempt(body, state);
+      if (isRefusal(attempt)) return attempt;
+      const { phoneNo, code, sent } = attempt;
       // The key ties the code to its send; after an app restart the app no longer holds it and sends none.
       if (body.key !== undefined && body.key !== sent.key) return fail('验证码已失效，请重新获取');
       if (code !== sent.code) return fail('验证码错误');

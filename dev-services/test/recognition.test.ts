@@ -153,28 +153,6 @@ describe('reading codes the first try misses', () => {
   }
 });
 
-describe('camera video', () => {
-  for (const [file, size] of [
-    ['camera-hangzhou.mjpeg', '640x480'],
-    ['camera-hangzhou-portrait.mjpeg', '540x1080'],
-  ] as const) {
-    it(`${file}: about 30 JPEG frames of ${size} showing the card`, () => {
-      const frames = mjpegFrames(sample(file));
-      assert.ok(frames.length >= 25, `${frames.length} frames`);
-      const sizes = new Set(
-        frames.map((f) => {
-          const image = decodePicture(f);
-          return image ? `${image.width}x${image.height}` : 'undecodable';
-        }),
-      );
-      assert.deepEqual([...sizes], [size]);
-      const first = decodePicture(frames[0] ?? Buffer.alloc(0));
-      assert.ok(first);
-      assert.equal(findQrPayload(first), 'CVC:HKB-2024-330100');
-    });
-  }
-});
-
 describe('file centre', () => {
   it('serves an upload at its preview address with the type of its bytes, never a declared page type', async () => {
     const png = sample('card-no-code.png');
@@ -247,4 +225,28 @@ describe('file centre', () => {
       '文件不存在',
     );
   });
+});
+
+// Last: decoding the videos holds the event loop (the services' too, in this process) for seconds, past the
+// server's keep-alive timeout, and a request after it could meet a connection the server closed meanwhile.
+describe('camera video', () => {
+  for (const [file, size] of [
+    ['camera-hangzhou.mjpeg', '640x480'],
+    ['camera-hangzhou-portrait.mjpeg', '540x1080'],
+  ] as const) {
+    it(`${file}: about 30 JPEG frames of ${size} showing the card`, () => {
+      const frames = mjpegFrames(sample(file));
+      assert.ok(frames.length >= 25, `${frames.length} frames`);
+      const sizes = new Set(
+        frames.map((f) => {
+          const image = decodePicture(f);
+          return image ? `${image.width}x${image.height}` : 'undecodable';
+        }),
+      );
+      assert.deepEqual([...sizes], [size]);
+      const first = decodePicture(frames[0] ?? Buffer.alloc(0));
+      assert.ok(first);
+      assert.equal(findQrPayload(first), 'CVC:HKB-2024-330100');
+    });
+  }
 });

@@ -14,7 +14,7 @@ import { enterKeyProps } from '@/platform/key-activation';
 import { devLog } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
 import { toLocalFile } from '@/services/files';
-import { Auth } from '@/session/Auth';
+import { Auth, type UserData } from '@/session/Auth';
 import { isBound } from '@/session/rules';
 import { signOut } from '@/session/signOut';
 
@@ -58,28 +58,21 @@ function askSignOut(onConfirm: () => void): void {
 /** Confirms the session with the service; a session it no longer accepts ends (the HTTP layer sees to it). */
 const confirmSession = () => appApi.app.user.getUserToken().catch(() => undefined);
 
-/** The first screen after sign-in: start a recognition with the camera or from the album. */
-export function HomeView() {
-  const navigation = useNavigation<MainNavigation>();
-  const user = Auth.useUserDataValue();
-  const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  useLoading(!backgroundLoaded, '登录中...');
-  useLoading(signingOut, '退出中...');
-  /** Set while the account-deletion page is open: back on Home, the session is confirmed once. */
-  const deletionOpened = useRef(false);
-
-  const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
-
-  const openCamera = useCallback(() => {
+/** "拍照识别": the camera screen once the camera may be used. */
+function useOpenCamera(navigation: MainNavigation) {
+  return useCallback(() => {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
   }, [navigation]);
+}
 
-  // One picker at a time: a second quick press, whose permission check answers while the first press's
-  // picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
-  // leaves its check unanswered for good, and must not leave the button dead.
+/**
+ * "从相册上传": one picker at a time. A second quick press, whose permission check answers while the first press's
+ * picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
+ * leaves its check unanswered for good, and must not leave the button dead.
+ */
+function useUploadFromAlbum(navigation: MainNavigation) {
   const picking = useRef(false);
-  const uploadFromAlbum = useCallback(() => {
+  return useCallback(() => {
     checkPhotoLibraryPermission().then(() => {
       if (picking.current) return;
       picking.current = true;
@@ -100,25 +93,33 @@ export function HomeView() {
         });
     }, showSettingsAlert);
   }, [navigation]);
+}
 
-  const openAgreement = () => navigation.navigate('UserAgreement');
-  const openPolicy = () => navigation.navigate('PrivacyPolicy');
-
+/** "退出登录", asked first; `signingOut` from "退出" until the gate shows sign-in. */
+function useSignOut() {
+  const [signingOut, setSigningOut] = useState(false);
+  useLoading(signingOut, '退出中...');
   const onSignOut = useCallback(() => {
     askSignOut(() => {
       setSigningOut(true);
       void signOut();
     });
   }, []);
+  return { signingOut, onSignOut };
+}
 
+/**
+ * "注销账号", when the build names the service's deletion page: opens it, and back on Home confirms the session
+ * once, so an account deleted there ends the session here at once, not at the next call.
+ */
+function useAccountDeletion(navigation: MainNavigation) {
   const deletionUrl = config.ACCOUNT_DELETION_URL;
+  const deletionOpened = useRef(false);
   const openAccountDeletion = useCallback(() => {
     if (!deletionUrl) return;
     deletionOpened.current = true;
     navigation.navigate('WebViewPage', { uri: deletionUrl, name: '注销账号' });
   }, [deletionUrl, navigation]);
-
-  // Back from the deletion page: an account deleted there ends the session here at once, not at the next call.
   useFocusEffect(
     useCallback(() => {
       if (!deletionOpened.current) return;
@@ -126,16 +127,82 @@ export function HomeView() {
       void confirmSession();
     }, []),
   );
+  return { deletionUrl, openAccountDeletion };
+}
 
-  const bound = isBound(user);
+/** Which store the phone is bound to and whose session it holds (the number masked). */
+function SessionLines({ user }: { user: UserData | undefined }) {
   const storeName = typeof user?.medicalName === 'string' ? user.medicalName : '';
+  return (
+    <View testID="HomeSession" style={styles.session}>
+      {storeName !== '' && (
+        <Text testID="HomeStore" style={styles.store} numberOfLines={2}>
+          {`当前门店：${storeName}`}
+        </Text>
+      )}
+      <Text testID="HomePhone" style={styles.phone}>
+        {maskPhone(user?.phoneNo)}
+      </Text>
+    </View>
+  );
+}
+
+/** "退出登录" and, where configured, "注销账号". */
+function AccountRow({ navigation }: { navigation: MainNavigation }) {
+  const { signingOut, onSignOut } = useSignOut();
+  const { deletionUrl, openAccountDeletion } = useAccountDeletion(navigation);
+  return (
+    <View style={styles.accountRow}>
+      <Text
+        testID="HomeSignOut"
+        style={styles.account}
+        role="button"
+        aria-disabled={signingOut}
+        onPress={signingOut ? undefined : onSignOut}
+      >
+        退出登录
+      </Text>
+      {deletionUrl ? (
+        <Text testID="HomeDeleteAccount" style={styles.account} role="button" onPress={openAccountDeletion}>
+          注销账号
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The service agreement and the privacy policy, by press or by Enter. */
+function PolicyLinks({ navigation }: { navigation: MainNavigation }) {
+  const openAgreement = () => navigation.navigate('UserAgreement');
+  const openPolicy = () => navigation.navigate('PrivacyPolicy');
+  return (
+    <View style={styles.links}>
+      <Text style={styles.link} role="link" onPress={openAgreement} {...enterKeyProps(openAgreement)}>
+        《服务协议》
+      </Text>
+      <Text style={styles.link} role="link" onPress={openPolicy} {...enterKeyProps(openPolicy)}>
+        《隐私政策》
+      </Text>
+    </View>
+  );
+}
+
+/** The first screen after sign-in: start a recognition with the camera or from the album. */
+export function HomeView() {
+  const navigation = useNavigation<MainNavigation>();
+  const user = Auth.useUserDataValue();
+  const [backgroundLoaded, setBackgroundLoaded] = useState(false);
+  useLoading(!backgroundLoaded, '登录中...');
+  const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
+  const openCamera = useOpenCamera(navigation);
+  const uploadFromAlbum = useUploadFromAlbum(navigation);
 
   return (
     <BgView source={background} onLoadEnd={onBackgroundLoaded}>
       {backgroundLoaded && (
         <SafeAreaFlexView>
           <View style={styles.top}>
-            {bound && (
+            {isBound(user) && (
               <Button
                 testID="HomeChangeStore"
                 type="primary"
@@ -162,16 +229,7 @@ export function HomeView() {
             />
           </View>
           <View style={styles.actions}>
-            <View testID="HomeSession" style={styles.session}>
-              {storeName !== '' && (
-                <Text testID="HomeStore" style={styles.store} numberOfLines={2}>
-                  {`当前门店：${storeName}`}
-                </Text>
-              )}
-              <Text testID="HomePhone" style={styles.phone}>
-                {maskPhone(user?.phoneNo)}
-              </Text>
-            </View>
+            <SessionLines user={user} />
             <Button
               testID="HomeTakePhoto"
               type="primary"
@@ -188,35 +246,8 @@ export function HomeView() {
               onPress={uploadFromAlbum}
             />
           </View>
-          <View style={styles.accountRow}>
-            <Text
-              testID="HomeSignOut"
-              style={styles.account}
-              role="button"
-              aria-disabled={signingOut}
-              onPress={signingOut ? undefined : onSignOut}
-            >
-              退出登录
-            </Text>
-            {deletionUrl ? (
-              <Text
-                testID="HomeDeleteAccount"
-                style={styles.account}
-                role="button"
-                onPress={openAccountDeletion}
-              >
-                注销账号
-              </Text>
-            ) : null}
-          </View>
-          <View style={styles.links}>
-            <Text style={styles.link} role="link" onPress={openAgreement} {...enterKeyProps(openAgreement)}>
-              《服务协议》
-            </Text>
-            <Text style={styles.link} role="link" onPress={openPolicy} {...enterKeyProps(openPolicy)}>
-              《隐私政策》
-            </Text>
-          </View>
+          <AccountRow navigation={navigation} />
+          <PolicyLinks navigation={navigation} />
         </SafeAreaFlexView>
       )}
     </BgView>
