@@ -104,7 +104,7 @@ function podspecFrameworks(podspec: string, podName: string): VendoredFramework[
   const out: VendoredFramework[] = [];
   for (const [, list] of text.matchAll(/vendored_frameworks\s*=\s*(\[[^\]]*\]|"[^"]*"|'[^']*')/g)) {
     for (const [, quoted] of list.matchAll(/["']([^"']+)["']/g)) {
-      const relative = quoted.replace(/#\{(?:s|spec)\.name\}/g, podName);
+      const relative = quoted.replace(/#\{\w+\.name\}/g, podName);
       const full = path.join(path.dirname(podspec), relative);
       const name = path.basename(relative).replace(/\.(xc)?framework$/, '');
       if (out.some((f) => f.name === name)) continue;

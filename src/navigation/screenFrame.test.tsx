@@ -53,15 +53,21 @@ describe('a stack filling a page that does not scroll (the browser)', () => {
   });
 });
 
+/** The signed-in stack in a navigation container the test steers. */
+function renderMain() {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <Main />
+    </NavigationContainer>,
+    { navigation: false },
+  );
+  return ref;
+}
+
 describe('landmarks', () => {
   it('a screen lies in the main landmark, its header with the title in a banner outside it', async () => {
-    const ref = createNavigationContainerRef<ParamListBase>();
-    renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Main />
-      </NavigationContainer>,
-      { navigation: false },
-    );
+    const ref = renderMain();
     const home = await screen.findByTestId('Home');
     expect(ancestors(home).filter((view) => view.props.role === 'main')).toHaveLength(1);
     act(() => ref.navigate('ChangeCheckstand'));
@@ -80,13 +86,7 @@ describe('landmarks', () => {
 
 describe('large windows', () => {
   it('a screen takes the readable width at most, centred; the camera reaches the window edges', async () => {
-    const ref = createNavigationContainerRef<ParamListBase>();
-    renderWithProviders(
-      <NavigationContainer ref={ref}>
-        <Main />
-      </NavigationContainer>,
-      { navigation: false },
-    );
+    const ref = renderMain();
     const columnOf = (node: ReactTestInstance) =>
       ancestors(node).filter((view) => styleOf(view).maxWidth === READABLE_WIDTH);
     const [column] = columnOf(await screen.findByTestId('Home'));

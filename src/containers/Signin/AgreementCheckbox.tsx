@@ -60,25 +60,9 @@ export function AgreementCheckbox({
         <Text style={[styles.label, styles.lead]} onPress={toggle}>
           {LEAD}
         </Text>
-        <Pressable
-          onPress={onOpenAgreement}
-          {...enterKeyProps(onOpenAgreement)}
-          role="link"
-          testID="agreementLink"
-          style={styles.textTarget}
-        >
-          <Text style={[styles.label, styles.link]}>{AGREEMENT}</Text>
-        </Pressable>
+        <PolicyLink text={AGREEMENT} onOpen={onOpenAgreement} testID="agreementLink" />
         <Text style={styles.label}>{AND}</Text>
-        <Pressable
-          onPress={onOpenPolicy}
-          {...enterKeyProps(onOpenPolicy)}
-          role="link"
-          testID="policyLink"
-          style={styles.textTarget}
-        >
-          <Text style={[styles.label, styles.link]}>{POLICY}</Text>
-        </Pressable>
+        <PolicyLink text={POLICY} onOpen={onOpenPolicy} testID="policyLink" />
       </View>
     </View>
   );
@@ -87,6 +71,21 @@ export function AgreementCheckbox({
 const { colors } = StyledTheme;
 
 const BOX_MARGIN = (TARGET - BOX) / 2;
+
+/** A policy's name in the sentence, opened by a press or by Enter, with a target a thumb finds. */
+function PolicyLink({ text, onOpen, testID }: { text: string; onOpen: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      {...enterKeyProps(onOpen)}
+      role="link"
+      testID={testID}
+      style={styles.textTarget}
+    >
+      <Text style={[styles.label, styles.link]}>{text}</Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
