@@ -22,6 +22,7 @@ import type { UserData } from '@/session/Auth';
 import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { pointClientsAt } from '@/test/serviceClients';
+import { FAILURE_LINES } from '@/services/http/failureLine';
 
 import { Root } from './Root';
 
@@ -124,6 +125,8 @@ interface Road {
   after?: Partial<Record<Kind, UserData | undefined>>;
   /** Toasts after an answer that passes the client (none when not given). */
   toasts?: string[];
+  /** The screen shows a refused answer in place (a search sheet, the recognition screen): no toast. */
+  inPlace?: true;
 }
 
 const ROADS: [string, Road][] = [
@@ -189,6 +192,7 @@ const ROADS: [string, Road][] = [
         renderWithProviders(<TestStack first="SigninStore" screens={{ SigninStore: SigninStoreView }} />);
         await pick('OrganizationSelect', '康宁');
       },
+      inPlace: true,
     },
   ],
   [
@@ -201,6 +205,7 @@ const ROADS: [string, Road][] = [
         await pick('OrganizationSelect', '康宁', '康宁大药房连锁有限公司');
         await pick('StoreSelect', '西湖');
       },
+      inPlace: true,
     },
   ],
   [
@@ -230,8 +235,8 @@ const ROADS: [string, Road][] = [
       },
     },
   ],
-  ['the picture upload', { path: '/common/file/upload', before: BOUND, drive: recognise }],
-  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise }],
+  ['the picture upload', { path: '/common/file/upload', before: BOUND, drive: recognise, inPlace: true }],
+  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise, inPlace: true }],
 ];
 
 async function recognise() {
@@ -298,7 +303,10 @@ async function settle(path: string) {
   });
 }
 
-describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: passed = [] }) => {
+/** The line of a refused answer: the service's own message, else what an answer that is no envelope means. */
+const refusalLine = (name: string) => (name === 'a huge message' ? HUGE_MESSAGE : FAILURE_LINES.malformed);
+
+describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: passed = [], inPlace }) => {
   it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
     await resetRecord(before);
     oddPath = path;
@@ -309,7 +317,8 @@ describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: pa
     expect(screen.toJSON()).not.toBeNull();
     const shown = toasts.mock.calls.map(([message]) => message);
     if (kind === 'odd') expect(shown).toEqual(passed);
-    else expect(shown).toEqual([name === 'a huge message' ? HUGE_MESSAGE : '请求出错了']);
+    else expect(shown).toEqual(inPlace ? [] : [refusalLine(name)]);
+    if (kind === 'refused' && inPlace) expect(screen.getByText(refusalLine(name))).toBeTruthy();
     const expected = kind in after ? after[kind] : before;
     expect(await storedRecord()).toEqual(expected);
     screen.unmount();

@@ -12,5 +12,10 @@ declare module 'axios' {
      * the session is not taken as its end (sign-out's own `logout` call).
      */
     quiet?: boolean;
+    /**
+     * false: the caller shows the failure's line itself, where the step stood (a search sheet, the
+     * recognition screen), so no toast repeats it. A refusal of the session still ends it.
+     */
+    toast?: boolean;
   }
 }
