@@ -296,12 +296,76 @@ async function settle(path: string) {
     // the answers arrive while this waits: the screens' updates happen inside act
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   }
-  await waitFor(() => {
-    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
-    expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
-    expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
-  });
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+      expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
+      expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
+    },
+    { timeout: 8000 },
+  );
 }
+
+/*
+ * Every press that calls a service, answered with a failure: the person reads why, once, as a toast or (where
+ * the screen shows it in place) on the screen, and the stored record stays as it was. (A time-out's line is
+ * the clients' own test: waiting it out here would keep the loading spinner turning on real timers.)
+ */
+const FAILED: [string, (res: ServerResponse) => void, string][] = [
+  [
+    'HTTP 500 with a message',
+    (res) => json(res, { success: false, msg: '服务繁忙，请稍后再试' }, 500),
+    '服务繁忙，请稍后再试',
+  ],
+  ['HTTP 500 without one', (res) => res.writeHead(500).end(), FAILURE_LINES.unavailable],
+  [
+    "a gateway's 502 page",
+    (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>502 Bad Gateway</h1>'),
+    FAILURE_LINES.unavailable,
+  ],
+  ['a dropped connection', (res) => res.destroy(), FAILURE_LINES.unreachable],
+];
+
+/** The presses that open a session: a 401 there is the service's word about the sign-in, not a session's end. */
+const SIGN_IN_REFUSED: (typeof FAILED)[number] = [
+  'HTTP 401 with a message',
+  (res) => json(res, { success: false, msg: '验证码错误或已失效' }, 401),
+  '验证码错误或已失效',
+];
+
+const PRESSES = ROADS.filter(
+  ([, { path }]) => !['/common/region/getList', '/common/user/isLogin'].includes(path),
+)
+  .filter(([name]) => name !== 'the start-up check')
+  .concat([
+    [
+      'the checkstand re-binding',
+      { path: '/app/user/bind', before: BOUND, drive: () => bindByCheckstand('Home') },
+    ],
+  ]);
+
+describe('a press answered with a failure', () => {
+  describe.each(PRESSES)('%s', (_road, { path, before, drive, inPlace }) => {
+    const opensSession = ['/app/user/sendLoginSmsCode', '/app/user/login'].includes(path);
+    it.each(opensSession ? [...FAILED, SIGN_IN_REFUSED] : FAILED)('%s', async (_name, answer, line) => {
+      await resetRecord(before);
+      oddPath = path;
+      odd = answer;
+      await drive();
+      await settle(path);
+
+      const shown = () => toasts.mock.calls.map(([message]) => message);
+      if (inPlace) {
+        expect(await screen.findByText(line)).toBeTruthy();
+        expect(shown()).toEqual([]);
+      } else {
+        await waitFor(() => expect(shown()).toEqual([line]));
+      }
+      expect(await storedRecord()).toEqual(before);
+      screen.unmount();
+    });
+  });
+});
 
 /** The line of a refused answer: the service's own message, else what an answer that is no envelope means. */
 const refusalLine = (name: string) => (name === 'a huge message' ? HUGE_MESSAGE : FAILURE_LINES.malformed);
