@@ -93,11 +93,12 @@ const config: ExpoConfig = {
     package: 'com.calvori.app',
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY },
-    // What the permission checks ask for; READ_EXTERNAL_STORAGE (the album up to API 32) comes with the template.
-    // From API 33 the album is the system's photo picker, which needs no permission: READ_MEDIA_IMAGES is blocked,
-    // also where a library's manifest would bring it.
+    // What the permission checks ask for: the camera. The album is the system's photo picker at every API level,
+    // which needs no permission: the storage and photo permissions are blocked, READ_EXTERNAL_STORAGE too, which
+    // the template, expo-file-system and expo-screen-capture would bring (up to API 32).
     permissions: ['android.permission.CAMERA'],
     blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',

@@ -55,9 +55,10 @@ const RELEASE: Record<string, string> = {
 };
 
 const PERMISSION = (name: string) => `android.permission.${name}`;
-// The album is the system's photo picker from API 33 on (no permission); READ_EXTERNAL_STORAGE serves up to API 32.
-const ALLOWED_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'INTERNET'].map(PERMISSION);
+// The album is the system's photo picker at every API level, which needs no permission: no storage permission.
+const ALLOWED_PERMISSIONS = ['CAMERA', 'INTERNET'].map(PERMISSION);
 const BLOCKED_PERMISSIONS = [
+  'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_IMAGES',
   'SYSTEM_ALERT_WINDOW',
   'VIBRATE',
@@ -137,7 +138,6 @@ describe('Android manifest', () => {
         assert.ok(byName.has(name), `${name} missing`);
         assert.notEqual(byName.get(name)?.['tools:node'], 'remove', `${name} is blocked`);
       }
-      assert.equal(byName.get(PERMISSION('READ_EXTERNAL_STORAGE'))?.['android:maxSdkVersion'], '32');
       for (const name of BLOCKED_PERMISSIONS) assert.equal(byName.get(name)?.['tools:node'], 'remove', name);
       const unexpected = [...byName.keys()].filter(
         (name) => !ALLOWED_PERMISSIONS.includes(name) && !BLOCKED_PERMISSIONS.includes(name),
@@ -215,6 +215,41 @@ describe('Android manifest', () => {
       }
     }
   });
+
+  for (const env of ['development', 'production'] as const) {
+    it(`${env}: no storage permission reaches the merged manifest, whichever library brings it`, async () => {
+      // What Gradle's manifest merger would give: the app's entries and every linked library's, less the app's
+      // tools:node="remove" entries.
+      const { byName } = await permissions(projects[env]);
+      const removed = new Set([...byName].filter(([, e]) => e['tools:node'] === 'remove').map(([n]) => n));
+      const broughtBy = new Map<string, string[]>();
+      const bring = (permission: string, who: string) =>
+        broughtBy.set(permission, [...(broughtBy.get(permission) ?? []), who]);
+      for (const name of byName.keys()) if (!removed.has(name)) bring(name, 'the app');
+      for (const [name, sourceDir] of androidLibraries()) {
+        const manifest = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+        if (!fs.existsSync(manifest)) continue;
+        for (const [, permission] of fs
+          .readFileSync(manifest, 'utf8')
+          .matchAll(/uses-permission[^>]*android:name="([^"]+)"/g))
+          bring(permission, name);
+      }
+      const merged = [...broughtBy.keys()].filter((name) => !removed.has(name));
+      assert.deepEqual(
+        merged.sort(),
+        [...ALLOWED_PERMISSIONS].sort(),
+        merged
+          .filter((name) => !ALLOWED_PERMISSIONS.includes(name))
+          .map((name) => `${name} comes from ${broughtBy.get(name)?.join(', ')}`)
+          .join('; '),
+      );
+      // the evidence is current: two libraries still declare the storage permission the app blocks
+      assert.deepEqual(broughtBy.get(PERMISSION('READ_EXTERNAL_STORAGE'))?.sort(), [
+        'expo-file-system',
+        'expo-screen-capture',
+      ]);
+    });
+  }
 
   it('every permission a Maven library under a linked library would merge in is blocked', async () => {
     const { byName } = await permissions(projects.production);
