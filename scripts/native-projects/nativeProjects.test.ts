@@ -25,6 +25,14 @@ import {
   type ExpoModule,
   type VendoredFramework,
 } from './vendoredFrameworks';
+import {
+  classesNamedByName,
+  consumerRules,
+  declarationsOf,
+  isPlatformClass,
+  jvmSources,
+  keepRules,
+} from './namedClasses';
 import { parseStringsFile } from './stringsFile';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -533,42 +541,137 @@ describe('Android release shrinking (R8)', () => {
     assert.equal(withRules(withRules(rules)), rules);
   });
 
-  it('every class the camera libraries register by name at load is kept, marked or by our rules', () => {
-    // The names the native side of each Nitro library looks up when it loads (its JNI_OnLoad and helpers).
-    const kept = RELEASE_KEEP_RULES.join('\n');
-    const checked: string[] = [];
+  it('every class the Nitro libraries name from native code is kept, by its own annotation or a rule', (t) => {
+    // What each library's C++ (hand-written, generated, Nitro's core) registers or looks up by name, and its
+    // Kotlin and Java; the classes are looked for there and in React Native's own sources.
+    const nitro = nitroLibraries();
+    assert.deepEqual(
+      nitro.map(([name]) => name),
+      ['react-native-nitro-image', 'react-native-nitro-modules', 'react-native-vision-camera'],
+    );
+    const roots = nitro.map(([, root]) => root);
+    const modules = path.join(ROOT, 'node_modules');
+    const reactAndroid = path.join(modules, 'react-native/ReactAndroid');
+    const named = classesNamedByName(roots, modules);
+    // The reach: Nitro's core, the generated views, the hand-written helper, the generated entry points.
     for (const name of [
-      'react-native-vision-camera',
-      'react-native-nitro-image',
-      'react-native-nitro-modules',
-    ]) {
-      const root = path.join(ROOT, 'node_modules', name, 'android', 'src', 'main');
-      const registered = filesUnder(path.join(root, 'cpp'), (file) => /\.(h|hpp|cpp)$/.test(file)).flatMap(
-        (file) =>
-          [
-            ...fs.readFileSync(file, 'utf8').matchAll(/kJavaDescriptor\s*=\s*"L(com\/margelo\/[\w/]+);"/g),
-          ].map((m) => m[1].replaceAll('/', '.')),
+      'com.margelo.nitro.core.HybridObject$CxxPart',
+      'com.margelo.nitro.camera.views.HybridPreviewViewStateUpdater',
+      'com.margelo.nitro.camera.utils.NativeBufferHelper',
+      'com.margelo.nitro.image.HybridImageFactory',
+    ])
+      assert.ok(
+        named.some((c) => c.name === name),
+        `${name} not found: the search misses a kind of source`,
       );
-      for (const className of registered) {
-        const source = filesUnder(
-          path.join(root, 'java'),
-          (file) => file.endsWith('.kt') || file.endsWith('.java'),
-        )
-          .map((file) => fs.readFileSync(file, 'utf8'))
-          .find((text) => new RegExp(`(class|object) ${className.split('.').pop()}\\b`).test(text));
-        assert.ok(source, `${name}: no source for ${className}`);
-        assert.ok(
-          /@(Keep|DoNotStrip)\b/.test(source) || kept.includes(className),
-          `${name}: ${className} is registered by name but neither marked nor kept`,
-        );
-        checked.push(className);
+    assert.ok(named.length >= 240, `only ${named.length} names found`);
+    const sources = jvmSources([...roots, path.join(reactAndroid, 'src/main/java')]);
+    const theirs = keepRules(
+      [reactAndroid, ...roots.map((root) => path.join(root, 'android'))]
+        .flatMap(consumerRules)
+        .map((file) => fs.readFileSync(file, 'utf8'))
+        .join('\n'),
+    );
+    const ours = RELEASE_KEEP_RULES.map((rule) => ({ rule, kept: keepRules(rule).classes }));
+    // androidx.annotation ships its rule in its Maven artefact: a class marked @Keep is kept with its members
+    const annotations = [...theirs.annotations, 'androidx.annotation.Keep'];
+
+    const unkept: string[] = [];
+    const withoutClass: string[] = [];
+    const byOurRules = new Map<string, string[]>();
+    let platform = 0;
+    let marked = 0;
+    for (const { name, namedIn } of named) {
+      if (isPlatformClass(name)) {
+        platform++;
+        continue;
       }
+      const declarations = declarationsOf(name, sources);
+      if (declarations.length === 0) {
+        withoutClass.push(name);
+        continue;
+      }
+      const rules = ours.filter(({ kept }) => kept.some((pattern) => pattern.test(name))).map((r) => r.rule);
+      for (const rule of rules) byOurRules.set(rule, [...(byOurRules.get(rule) ?? []), name]);
+      if (declarations.every((d) => d.annotations.some((a) => annotations.includes(a)))) marked++;
+      else if (rules.length === 0 && !theirs.classes.some((pattern) => pattern.test(name)))
+        unkept.push(
+          `${name} (named in ${namedIn[0]}, declared in ${path.relative(modules, declarations[0].file)})`,
+        );
     }
-    // the search finds what it looks for: the camera's unmarked helper and Nitro's own entry
-    assert.ok(checked.includes('com.margelo.nitro.camera.utils.NativeBufferHelper'), String(checked));
-    assert.ok(checked.includes('com.margelo.nitro.NitroModules'), String(checked));
+    t.diagnostic(
+      `${named.length} classes named: ${marked} marked, ${[...byOurRules.values()].flat().length} by our rules ` +
+        `(${[...byOurRules.values()].flat().join(', ')}), ${platform} of the platform, ${withoutClass.length} ` +
+        `with no class (${withoutClass.join(', ')})`,
+    );
+    assert.deepEqual(unkept, [], 'named from native code, neither marked nor kept by a rule');
+    // Names with no class behind them, each with why nothing looks them up in this app.
+    assert.deepEqual(withoutClass, Object.keys(NAMED_WITHOUT_CLASS).sort());
+    // Each of our rules keeps something that needs it.
+    for (const { rule } of ours) assert.ok(byOurRules.has(rule), `${rule} keeps no class native code names`);
+  });
+
+  it("the check's reading: the annotation on the class itself, and rules that keep the name", () => {
+    const file = (text: string) => new Map([['F.kt', text]]);
+    const annotationsOf = (name: string, text: string) =>
+      declarationsOf(name, file(text)).map((d) => d.annotations);
+    const kotlin = [
+      'package a.b',
+      'import androidx.annotation.Keep',
+      'import com.facebook.proguard.annotations.DoNotStrip',
+      '@Keep class Marked',
+      'class Plain {',
+      '  @Keep @DoNotStrip fun member() {}',
+      '  @get:Keep val size: Long get() = 0L',
+      '  /** what it is */',
+      '  @DoNotStrip',
+      '  internal class Inner',
+      '}',
+    ].join('\n');
+    assert.deepEqual(annotationsOf('a.b.Marked', kotlin), [['androidx.annotation.Keep']]);
+    assert.deepEqual(annotationsOf('a.b.Plain', kotlin), [[]], 'a mark on a member counts for the class');
+    assert.deepEqual(annotationsOf('a.b.Plain$Inner', kotlin), [
+      ['com.facebook.proguard.annotations.DoNotStrip'],
+    ]);
+    assert.deepEqual(annotationsOf('a.c.Plain', kotlin), [], 'another package');
+    const rules = keepRules(
+      [
+        '-keep class a.b.Plain { *; }',
+        '-keep,allowobfuscation class a.b.Renamed',
+        '-keepclassmembers class a.b.Members { *; }',
+        '-keep class a.** { native <methods>; }',
+        '-keep @x.Marker class *',
+        '# -keep class a.b.Commented',
+      ].join('\n'),
+    );
+    const kept = (name: string) => rules.classes.some((pattern) => pattern.test(name));
+    assert.deepEqual(['a.b.Plain', 'a.b.Renamed', 'a.b.Members', 'a.c.d.Deep', 'b.Other'].map(kept), [
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    assert.equal(keepRules('-keep class a.*.Plain').classes[0].test('a.b.c.Plain'), false);
+    assert.equal(keepRules('-keep,allowobfuscation class a.b.X').classes.length, 0);
+    assert.equal(keepRules('-keepclassmembers class a.b.X { *; }').classes.length, 0);
+    assert.deepEqual(rules.annotations, ['x.Marker']);
   });
 });
+
+/**
+ * Names in the Nitro libraries' native code with no class of that name in their sources, and why no lookup of
+ * them happens in this app.
+ */
+const NAMED_WITHOUT_CLASS: Record<string, string> = {
+  // The generated registrations of the camera's views give the package without its "views" part. Nitro calls a
+  // registered constructor only for JavaScript's createHybridObject, which nothing calls for a view; the view
+  // managers make their views themselves (and a view has no constructor without a Context).
+  'com.margelo.nitro.camera.HybridFrameRendererView': 'the registry entry of a view, never created by name',
+  'com.margelo.nitro.camera.HybridPreviewView': 'the registry entry of a view, never created by name',
+  // A header of Nitro's core that no source includes.
+  'com.margelo.nitro.core.HybridObjectInitializer': 'declared in a header nothing includes',
+};
 
 describe('iOS start-up through the scene delegate', () => {
   const linkedSource = (file: string) => fs.readFileSync(path.join(ROOT, 'node_modules', file), 'utf8');
@@ -895,6 +998,18 @@ function androidLibraries(): [string, string][] {
     for (const project of module.projects) out.push([project.name, project.sourceDir]);
   }
   return out;
+}
+
+/** The linked Android libraries built on Nitro (and Nitro itself), as name and package folder. */
+function nitroLibraries(): [string, string][] {
+  const out = new Map<string, string>();
+  for (const [name, sourceDir] of androidLibraries()) {
+    const root = path.dirname(sourceDir);
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    const needs = { ...manifest.dependencies, ...manifest.peerDependencies };
+    if (name === 'react-native-nitro-modules' || 'react-native-nitro-modules' in needs) out.set(name, root);
+  }
+  return [...out].sort(([a], [b]) => a.localeCompare(b));
 }
 
 function compareVersions(a: string, b: string): number {
