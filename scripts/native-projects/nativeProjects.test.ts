@@ -406,7 +406,12 @@ describe('iOS project', () => {
     }
     const libraries = linkedPrivacyManifests();
     assert.ok(libraries.length >= 5, "the libraries' privacy manifests were not found");
-    const sdkOnly: string[] = [];
+    const app = appSources();
+    // What the linked code needs, and who: each code a linked library declares for what it does inside the app.
+    const needed = new Map<string, string[]>();
+    // Codes that stay in their library's own manifest: the SDK-only ones, and those saying the person is shown
+    // something (a timestamp, free space) where no code of the app shows it.
+    const libraryOnly: string[] = [];
     for (const file of libraries) {
       const library = plist.parse<Partial<PrivacyManifest>>(fs.readFileSync(file, 'utf8'));
       for (const t of library.NSPrivacyAccessedAPITypes ?? []) {
@@ -414,14 +419,26 @@ describe('iOS project', () => {
           const entry = `${t.NSPrivacyAccessedAPIType} ${reason}`;
           const known = REASONS[t.NSPrivacyAccessedAPIType]?.[reason];
           assert.ok(known, `${path.relative(ROOT, file)} declares ${entry}, which this check does not know`);
-          if (known.sdk) sdkOnly.push(`${path.relative(ROOT, file)} ${entry}`);
-          else assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+          if (known.sdk || (known.shownBy && !known.shownBy.test(app)))
+            libraryOnly.push(`${path.relative(ROOT, file)} ${entry}`);
+          else {
+            needed.set(entry, [...(needed.get(entry) ?? []), path.relative(ROOT, file)]);
+            assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+          }
         }
       }
     }
-    // An SDK-only code stays in its library's manifest, which its pod ships as a resource bundle; pod install
-    // does not merge it into the app's.
-    for (const entry of sdkOnly) {
+    // and no code of the app's own that nothing linked needs
+    for (const entry of declared) {
+      const [category, code] = entry.split(' ');
+      assert.ok(
+        needed.has(entry),
+        `${entry} (${REASONS[category][code].meaning}): no linked source needs it`,
+      );
+    }
+    // A code left to its library stays in the library's manifest, which its pod ships as a resource bundle; pod
+    // install does not merge it into the app's.
+    for (const entry of libraryOnly) {
       const dir = path.dirname(path.join(ROOT, entry.split(' ')[0]));
       const podspecs = [dir, path.dirname(dir)].flatMap((d) =>
         fs
@@ -436,7 +453,16 @@ describe('iOS project', () => {
         `${entry}: its pod does not ship the manifest`,
       );
     }
-    assert.ok(sdkOnly.length > 0, 'expo-file-system declares its wrapper reason');
+    assert.deepEqual(
+      libraryOnly
+        .map(
+          (entry) =>
+            entry.split(' ')[1].replace('NSPrivacyAccessedAPICategory', '') + ' ' + entry.split(' ')[2],
+        )
+        .sort(),
+      ['DiskSpace 85F4.1', 'FileTimestamp 0A2A.1'],
+      'the codes left to expo-file-system',
+    );
     const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
     assert.equal(properties['apple.privacyManifestAggregationEnabled'], 'false');
     assert.match(
@@ -911,11 +937,15 @@ const IOS_PERMISSION_HANDLERS = ['Camera'];
 /**
  * The required-reason codes this app's libraries use, by category, with what each one means
  * (developer.apple.com, "Describing use of required reason API"); `sdk` marks a code only a third-party SDK may
- * declare (the SDK's wrapper functions that the app calls).
+ * declare (the SDK's wrapper functions that the app calls); `shownBy` the calls of the app's own code that get
+ * what a code says the person is shown (a library may declare such a code for apps that show it).
  */
-const REASONS: Record<string, Record<string, { meaning: string; sdk?: true }>> = {
+const REASONS: Record<string, Record<string, { meaning: string; sdk?: true; shownBy?: RegExp }>> = {
   NSPrivacyAccessedAPICategoryFileTimestamp: {
-    'DDA9.1': { meaning: 'show file timestamps to the person using the device' },
+    'DDA9.1': {
+      meaning: 'show file timestamps to the person using the device',
+      shownBy: /\b(modificationTime|creationTime|modificationDate)\b/,
+    },
     'C617.1': { meaning: "timestamps of files in the app's container, app group or CloudKit container" },
     '3B52.1': {
       meaning: 'timestamps of files the person chose to give access to (a document or photo picker)',
@@ -930,7 +960,10 @@ const REASONS: Record<string, Record<string, { meaning: string; sdk?: true }>> =
     '8FFB.1': { meaning: 'absolute timestamps of events in the app' },
   },
   NSPrivacyAccessedAPICategoryDiskSpace: {
-    '85F4.1': { meaning: 'show free space to the person using the device' },
+    '85F4.1': {
+      meaning: 'show free space to the person using the device',
+      shownBy: /\b(availableDiskSpace|totalDiskSpace|getFreeDiskStorage\w*|getTotalDiskCapacity\w*)\b/,
+    },
     'E174.1': { meaning: 'check there is room before writing files' },
   },
   NSPrivacyAccessedAPICategoryUserDefaults: {
@@ -1090,6 +1123,13 @@ interface PrivacyManifest {
     NSPrivacyAccessedAPIType: string;
     NSPrivacyAccessedAPITypeReasons: string[];
   }[];
+}
+
+/** The app's own code (its tests left out), as one text. */
+function appSources(): string {
+  return filesUnder(path.join(ROOT, 'src'), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
 }
 
 /** The folders of every package the iOS build links: React Native, the autolinked libraries, Expo's modules. */
