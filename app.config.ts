@@ -35,11 +35,12 @@ const PURPOSE_TEXTS = {
 /**
  * The app's privacy manifest. What it collects, all for its own function, tied to the signed-in staff member and
  * never used for tracking: the mobile number (sign-in), the user ID the service assigns, and the card pictures.
- * And the required-reason APIs that the linked libraries declare in their own manifests (React Native,
- * async-storage, react-native-permissions, the image picker, expo-constants, expo-file-system, expo-system-ui):
- * libraries built into the app binary count as the app, so the app's manifest names them all, except the reasons
- * reserved for SDKs, which only the library's own manifest gives (and pod install does not merge them in: see
- * plugins/withOwnPrivacyManifest).
+ * And the required-reason APIs that the linked libraries use for what they do inside this app, as their own
+ * manifests declare them (React Native, async-storage, react-native-permissions, the image picker,
+ * expo-constants, expo-file-system, expo-system-ui): libraries built into the app binary count as the app. Left
+ * to the library's own manifest (pod install does not merge them in: see plugins/withOwnPrivacyManifest) are the
+ * reasons reserved for SDKs and those saying the person is shown something no screen of the app shows. The
+ * native-projects check fails on a code here that no linked library declares for this app.
  */
 const collected = (type: string) => ({
   NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
@@ -56,10 +57,17 @@ const PRIVACY_MANIFEST = {
   NSPrivacyTrackingDomains: [],
   NSPrivacyCollectedDataTypes: [collected('PhoneNumber'), collected('UserID'), collected('PhotosorVideos')],
   NSPrivacyAccessedAPITypes: [
-    // (0A2A.1, a file-system library's wrapper functions, is for SDKs only: expo-file-system declares it itself.)
+    // C617.1: timestamps of files in the app's own container (React Native and its C++ libraries,
+    // async-storage); 3B52.1: timestamps of files the person chose to give (the image picker's picked picture,
+    // expo-file-system). 0A2A.1, a file library's wrapper functions, is for SDKs only: expo-file-system declares
+    // it itself.
     accessed('FileTimestamp', ['C617.1', '3B52.1']),
+    // CA92.1: the app's own user defaults (React Native, react-native-permissions, expo-constants, expo-system-ui).
     accessed('UserDefaults', ['CA92.1']),
-    accessed('DiskSpace', ['E174.1', '85F4.1']),
+    // E174.1: free space checked before files are written (expo-file-system). Its 85F4.1 (free space shown to the
+    // person) stays in its own manifest: no screen shows free space.
+    accessed('DiskSpace', ['E174.1']),
+    // 35F9.1: time measured between events in the app (React Native's timing, boost).
     accessed('SystemBootTime', ['35F9.1']),
   ],
 };
@@ -93,11 +101,12 @@ const config: ExpoConfig = {
     package: 'com.calvori.app',
     allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: PRIMARY },
-    // What the permission checks ask for; READ_EXTERNAL_STORAGE (the album up to API 32) comes with the template.
-    // From API 33 the album is the system's photo picker, which needs no permission: READ_MEDIA_IMAGES is blocked,
-    // also where a library's manifest would bring it.
+    // What the permission checks ask for: the camera. The album is the system's photo picker at every API level,
+    // which needs no permission: the storage and photo permissions are blocked, READ_EXTERNAL_STORAGE too, which
+    // the template, expo-file-system and expo-screen-capture would bring (up to API 32).
     permissions: ['android.permission.CAMERA'],
     blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',

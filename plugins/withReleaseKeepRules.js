@@ -10,11 +10,23 @@ const { withDangerousMod } = require('expo/config-plugins');
 const BEGIN = '# @calvori/keep-rules begin';
 const END = '# @calvori/keep-rules end';
 
-/** Each rule with the reason it is needed. */
+/**
+ * Each rule with the reason it is needed. The native-projects check lists every class the Nitro libraries' native
+ * code names, and fails on one that neither its own annotation nor a rule keeps, and on a rule here that keeps
+ * nothing it found.
+ */
 const RULES = [
   // The camera library registers this class's native methods by name when its native library loads (every
   // start); it carries no annotation, so a renamed or removed class would stop the app at start-up.
   '-keep class com.margelo.nitro.camera.utils.NativeBufferHelper { *; }',
+  // The state updaters of the Nitro views (the camera's preview and frame renderer, the image view): generated
+  // without an annotation, their native methods registered by name when the library loads.
+  '-keep class com.margelo.nitro.camera.views.HybridPreviewViewStateUpdater { *; }',
+  '-keep class com.margelo.nitro.camera.views.HybridFrameRendererViewStateUpdater { *; }',
+  '-keep class com.margelo.nitro.image.views.HybridNitroImageViewStateUpdater { *; }',
+  // React Native's view state, which Nitro's views name in the signatures of the methods they register; React
+  // Native's own rules do not keep it.
+  '-keep interface com.facebook.react.uimanager.StateWrapper { *; }',
 ];
 
 const block = [BEGIN, ...RULES, END].join('\n');

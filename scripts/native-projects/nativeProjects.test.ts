@@ -25,6 +25,14 @@ import {
   type ExpoModule,
   type VendoredFramework,
 } from './vendoredFrameworks';
+import {
+  classesNamedByName,
+  consumerRules,
+  declarationsOf,
+  isPlatformClass,
+  jvmSources,
+  keepRules,
+} from './namedClasses';
 import { parseStringsFile } from './stringsFile';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,9 +63,10 @@ const RELEASE: Record<string, string> = {
 };
 
 const PERMISSION = (name: string) => `android.permission.${name}`;
-// The album is the system's photo picker from API 33 on (no permission); READ_EXTERNAL_STORAGE serves up to API 32.
-const ALLOWED_PERMISSIONS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'INTERNET'].map(PERMISSION);
+// The album is the system's photo picker at every API level, which needs no permission: no storage permission.
+const ALLOWED_PERMISSIONS = ['CAMERA', 'INTERNET'].map(PERMISSION);
 const BLOCKED_PERMISSIONS = [
+  'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_IMAGES',
   'SYSTEM_ALERT_WINDOW',
   'VIBRATE',
@@ -137,7 +146,6 @@ describe('Android manifest', () => {
         assert.ok(byName.has(name), `${name} missing`);
         assert.notEqual(byName.get(name)?.['tools:node'], 'remove', `${name} is blocked`);
       }
-      assert.equal(byName.get(PERMISSION('READ_EXTERNAL_STORAGE'))?.['android:maxSdkVersion'], '32');
       for (const name of BLOCKED_PERMISSIONS) assert.equal(byName.get(name)?.['tools:node'], 'remove', name);
       const unexpected = [...byName.keys()].filter(
         (name) => !ALLOWED_PERMISSIONS.includes(name) && !BLOCKED_PERMISSIONS.includes(name),
@@ -215,6 +223,41 @@ describe('Android manifest', () => {
       }
     }
   });
+
+  for (const env of ['development', 'production'] as const) {
+    it(`${env}: no storage permission reaches the merged manifest, whichever library brings it`, async () => {
+      // What Gradle's manifest merger would give: the app's entries and every linked library's, less the app's
+      // tools:node="remove" entries.
+      const { byName } = await permissions(projects[env]);
+      const removed = new Set([...byName].filter(([, e]) => e['tools:node'] === 'remove').map(([n]) => n));
+      const broughtBy = new Map<string, string[]>();
+      const bring = (permission: string, who: string) =>
+        broughtBy.set(permission, [...(broughtBy.get(permission) ?? []), who]);
+      for (const name of byName.keys()) if (!removed.has(name)) bring(name, 'the app');
+      for (const [name, sourceDir] of androidLibraries()) {
+        const manifest = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+        if (!fs.existsSync(manifest)) continue;
+        for (const [, permission] of fs
+          .readFileSync(manifest, 'utf8')
+          .matchAll(/uses-permission[^>]*android:name="([^"]+)"/g))
+          bring(permission, name);
+      }
+      const merged = [...broughtBy.keys()].filter((name) => !removed.has(name));
+      assert.deepEqual(
+        merged.sort(),
+        [...ALLOWED_PERMISSIONS].sort(),
+        merged
+          .filter((name) => !ALLOWED_PERMISSIONS.includes(name))
+          .map((name) => `${name} comes from ${broughtBy.get(name)?.join(', ')}`)
+          .join('; '),
+      );
+      // the evidence is current: two libraries still declare the storage permission the app blocks
+      assert.deepEqual(broughtBy.get(PERMISSION('READ_EXTERNAL_STORAGE'))?.sort(), [
+        'expo-file-system',
+        'expo-screen-capture',
+      ]);
+    });
+  }
 
   it('every permission a Maven library under a linked library would merge in is blocked', async () => {
     const { byName } = await permissions(projects.production);
@@ -363,7 +406,12 @@ describe('iOS project', () => {
     }
     const libraries = linkedPrivacyManifests();
     assert.ok(libraries.length >= 5, "the libraries' privacy manifests were not found");
-    const sdkOnly: string[] = [];
+    const app = appSources();
+    // What the linked code needs, and who: each code a linked library declares for what it does inside the app.
+    const needed = new Map<string, string[]>();
+    // Codes that stay in their library's own manifest: the SDK-only ones, and those saying the person is shown
+    // something (a timestamp, free space) where no code of the app shows it.
+    const libraryOnly: string[] = [];
     for (const file of libraries) {
       const library = plist.parse<Partial<PrivacyManifest>>(fs.readFileSync(file, 'utf8'));
       for (const t of library.NSPrivacyAccessedAPITypes ?? []) {
@@ -371,14 +419,26 @@ describe('iOS project', () => {
           const entry = `${t.NSPrivacyAccessedAPIType} ${reason}`;
           const known = REASONS[t.NSPrivacyAccessedAPIType]?.[reason];
           assert.ok(known, `${path.relative(ROOT, file)} declares ${entry}, which this check does not know`);
-          if (known.sdk) sdkOnly.push(`${path.relative(ROOT, file)} ${entry}`);
-          else assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+          if (known.sdk || (known.shownBy && !known.shownBy.test(app)))
+            libraryOnly.push(`${path.relative(ROOT, file)} ${entry}`);
+          else {
+            needed.set(entry, [...(needed.get(entry) ?? []), path.relative(ROOT, file)]);
+            assert.ok(declared.has(entry), `${path.relative(ROOT, file)} declares ${entry}`);
+          }
         }
       }
     }
-    // An SDK-only code stays in its library's manifest, which its pod ships as a resource bundle; pod install
-    // does not merge it into the app's.
-    for (const entry of sdkOnly) {
+    // and no code of the app's own that nothing linked needs
+    for (const entry of declared) {
+      const [category, code] = entry.split(' ');
+      assert.ok(
+        needed.has(entry),
+        `${entry} (${REASONS[category][code].meaning}): no linked source needs it`,
+      );
+    }
+    // A code left to its library stays in the library's manifest, which its pod ships as a resource bundle; pod
+    // install does not merge it into the app's.
+    for (const entry of libraryOnly) {
       const dir = path.dirname(path.join(ROOT, entry.split(' ')[0]));
       const podspecs = [dir, path.dirname(dir)].flatMap((d) =>
         fs
@@ -393,7 +453,16 @@ describe('iOS project', () => {
         `${entry}: its pod does not ship the manifest`,
       );
     }
-    assert.ok(sdkOnly.length > 0, 'expo-file-system declares its wrapper reason');
+    assert.deepEqual(
+      libraryOnly
+        .map(
+          (entry) =>
+            entry.split(' ')[1].replace('NSPrivacyAccessedAPICategory', '') + ' ' + entry.split(' ')[2],
+        )
+        .sort(),
+      ['DiskSpace 85F4.1', 'FileTimestamp 0A2A.1'],
+      'the codes left to expo-file-system',
+    );
     const properties = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
     assert.equal(properties['apple.privacyManifestAggregationEnabled'], 'false');
     assert.match(
@@ -498,42 +567,137 @@ describe('Android release shrinking (R8)', () => {
     assert.equal(withRules(withRules(rules)), rules);
   });
 
-  it('every class the camera libraries register by name at load is kept, marked or by our rules', () => {
-    // The names the native side of each Nitro library looks up when it loads (its JNI_OnLoad and helpers).
-    const kept = RELEASE_KEEP_RULES.join('\n');
-    const checked: string[] = [];
+  it('every class the Nitro libraries name from native code is kept, by its own annotation or a rule', (t) => {
+    // What each library's C++ (hand-written, generated, Nitro's core) registers or looks up by name, and its
+    // Kotlin and Java; the classes are looked for there and in React Native's own sources.
+    const nitro = nitroLibraries();
+    assert.deepEqual(
+      nitro.map(([name]) => name),
+      ['react-native-nitro-image', 'react-native-nitro-modules', 'react-native-vision-camera'],
+    );
+    const roots = nitro.map(([, root]) => root);
+    const modules = path.join(ROOT, 'node_modules');
+    const reactAndroid = path.join(modules, 'react-native/ReactAndroid');
+    const named = classesNamedByName(roots, modules);
+    // The reach: Nitro's core, the generated views, the hand-written helper, the generated entry points.
     for (const name of [
-      'react-native-vision-camera',
-      'react-native-nitro-image',
-      'react-native-nitro-modules',
-    ]) {
-      const root = path.join(ROOT, 'node_modules', name, 'android', 'src', 'main');
-      const registered = filesUnder(path.join(root, 'cpp'), (file) => /\.(h|hpp|cpp)$/.test(file)).flatMap(
-        (file) =>
-          [
-            ...fs.readFileSync(file, 'utf8').matchAll(/kJavaDescriptor\s*=\s*"L(com\/margelo\/[\w/]+);"/g),
-          ].map((m) => m[1].replaceAll('/', '.')),
+      'com.margelo.nitro.core.HybridObject$CxxPart',
+      'com.margelo.nitro.camera.views.HybridPreviewViewStateUpdater',
+      'com.margelo.nitro.camera.utils.NativeBufferHelper',
+      'com.margelo.nitro.image.HybridImageFactory',
+    ])
+      assert.ok(
+        named.some((c) => c.name === name),
+        `${name} not found: the search misses a kind of source`,
       );
-      for (const className of registered) {
-        const source = filesUnder(
-          path.join(root, 'java'),
-          (file) => file.endsWith('.kt') || file.endsWith('.java'),
-        )
-          .map((file) => fs.readFileSync(file, 'utf8'))
-          .find((text) => new RegExp(`(class|object) ${className.split('.').pop()}\\b`).test(text));
-        assert.ok(source, `${name}: no source for ${className}`);
-        assert.ok(
-          /@(Keep|DoNotStrip)\b/.test(source) || kept.includes(className),
-          `${name}: ${className} is registered by name but neither marked nor kept`,
-        );
-        checked.push(className);
+    assert.ok(named.length >= 240, `only ${named.length} names found`);
+    const sources = jvmSources([...roots, path.join(reactAndroid, 'src/main/java')]);
+    const theirs = keepRules(
+      [reactAndroid, ...roots.map((root) => path.join(root, 'android'))]
+        .flatMap(consumerRules)
+        .map((file) => fs.readFileSync(file, 'utf8'))
+        .join('\n'),
+    );
+    const ours = RELEASE_KEEP_RULES.map((rule) => ({ rule, kept: keepRules(rule).classes }));
+    // androidx.annotation ships its rule in its Maven artefact: a class marked @Keep is kept with its members
+    const annotations = [...theirs.annotations, 'androidx.annotation.Keep'];
+
+    const unkept: string[] = [];
+    const withoutClass: string[] = [];
+    const byOurRules = new Map<string, string[]>();
+    let platform = 0;
+    let marked = 0;
+    for (const { name, namedIn } of named) {
+      if (isPlatformClass(name)) {
+        platform++;
+        continue;
       }
+      const declarations = declarationsOf(name, sources);
+      if (declarations.length === 0) {
+        withoutClass.push(name);
+        continue;
+      }
+      const rules = ours.filter(({ kept }) => kept.some((pattern) => pattern.test(name))).map((r) => r.rule);
+      for (const rule of rules) byOurRules.set(rule, [...(byOurRules.get(rule) ?? []), name]);
+      if (declarations.every((d) => d.annotations.some((a) => annotations.includes(a)))) marked++;
+      else if (rules.length === 0 && !theirs.classes.some((pattern) => pattern.test(name)))
+        unkept.push(
+          `${name} (named in ${namedIn[0]}, declared in ${path.relative(modules, declarations[0].file)})`,
+        );
     }
-    // the search finds what it looks for: the camera's unmarked helper and Nitro's own entry
-    assert.ok(checked.includes('com.margelo.nitro.camera.utils.NativeBufferHelper'), String(checked));
-    assert.ok(checked.includes('com.margelo.nitro.NitroModules'), String(checked));
+    t.diagnostic(
+      `${named.length} classes named: ${marked} marked, ${[...byOurRules.values()].flat().length} by our rules ` +
+        `(${[...byOurRules.values()].flat().join(', ')}), ${platform} of the platform, ${withoutClass.length} ` +
+        `with no class (${withoutClass.join(', ')})`,
+    );
+    assert.deepEqual(unkept, [], 'named from native code, neither marked nor kept by a rule');
+    // Names with no class behind them, each with why nothing looks them up in this app.
+    assert.deepEqual(withoutClass, Object.keys(NAMED_WITHOUT_CLASS).sort());
+    // Each of our rules keeps something that needs it.
+    for (const { rule } of ours) assert.ok(byOurRules.has(rule), `${rule} keeps no class native code names`);
+  });
+
+  it("the check's reading: the annotation on the class itself, and rules that keep the name", () => {
+    const file = (text: string) => new Map([['F.kt', text]]);
+    const annotationsOf = (name: string, text: string) =>
+      declarationsOf(name, file(text)).map((d) => d.annotations);
+    const kotlin = [
+      'package a.b',
+      'import androidx.annotation.Keep',
+      'import com.facebook.proguard.annotations.DoNotStrip',
+      '@Keep class Marked',
+      'class Plain {',
+      '  @Keep @DoNotStrip fun member() {}',
+      '  @get:Keep val size: Long get() = 0L',
+      '  /** what it is */',
+      '  @DoNotStrip',
+      '  internal class Inner',
+      '}',
+    ].join('\n');
+    assert.deepEqual(annotationsOf('a.b.Marked', kotlin), [['androidx.annotation.Keep']]);
+    assert.deepEqual(annotationsOf('a.b.Plain', kotlin), [[]], 'a mark on a member counts for the class');
+    assert.deepEqual(annotationsOf('a.b.Plain$Inner', kotlin), [
+      ['com.facebook.proguard.annotations.DoNotStrip'],
+    ]);
+    assert.deepEqual(annotationsOf('a.c.Plain', kotlin), [], 'another package');
+    const rules = keepRules(
+      [
+        '-keep class a.b.Plain { *; }',
+        '-keep,allowobfuscation class a.b.Renamed',
+        '-keepclassmembers class a.b.Members { *; }',
+        '-keep class a.** { native <methods>; }',
+        '-keep @x.Marker class *',
+        '# -keep class a.b.Commented',
+      ].join('\n'),
+    );
+    const kept = (name: string) => rules.classes.some((pattern) => pattern.test(name));
+    assert.deepEqual(['a.b.Plain', 'a.b.Renamed', 'a.b.Members', 'a.c.d.Deep', 'b.Other'].map(kept), [
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    assert.equal(keepRules('-keep class a.*.Plain').classes[0].test('a.b.c.Plain'), false);
+    assert.equal(keepRules('-keep,allowobfuscation class a.b.X').classes.length, 0);
+    assert.equal(keepRules('-keepclassmembers class a.b.X { *; }').classes.length, 0);
+    assert.deepEqual(rules.annotations, ['x.Marker']);
   });
 });
+
+/**
+ * Names in the Nitro libraries' native code with no class of that name in their sources, and why no lookup of
+ * them happens in this app.
+ */
+const NAMED_WITHOUT_CLASS: Record<string, string> = {
+  // The generated registrations of the camera's views give the package without its "views" part. Nitro calls a
+  // registered constructor only for JavaScript's createHybridObject, which nothing calls for a view; the view
+  // managers make their views themselves (and a view has no constructor without a Context).
+  'com.margelo.nitro.camera.HybridFrameRendererView': 'the registry entry of a view, never created by name',
+  'com.margelo.nitro.camera.HybridPreviewView': 'the registry entry of a view, never created by name',
+  // A header of Nitro's core that no source includes.
+  'com.margelo.nitro.core.HybridObjectInitializer': 'declared in a header nothing includes',
+};
 
 describe('iOS start-up through the scene delegate', () => {
   const linkedSource = (file: string) => fs.readFileSync(path.join(ROOT, 'node_modules', file), 'utf8');
@@ -773,11 +937,15 @@ const IOS_PERMISSION_HANDLERS = ['Camera'];
 /**
  * The required-reason codes this app's libraries use, by category, with what each one means
  * (developer.apple.com, "Describing use of required reason API"); `sdk` marks a code only a third-party SDK may
- * declare (the SDK's wrapper functions that the app calls).
+ * declare (the SDK's wrapper functions that the app calls); `shownBy` the calls of the app's own code that get
+ * what a code says the person is shown (a library may declare such a code for apps that show it).
  */
-const REASONS: Record<string, Record<string, { meaning: string; sdk?: true }>> = {
+const REASONS: Record<string, Record<string, { meaning: string; sdk?: true; shownBy?: RegExp }>> = {
   NSPrivacyAccessedAPICategoryFileTimestamp: {
-    'DDA9.1': { meaning: 'show file timestamps to the person using the device' },
+    'DDA9.1': {
+      meaning: 'show file timestamps to the person using the device',
+      shownBy: /\b(modificationTime|creationTime|modificationDate)\b/,
+    },
     'C617.1': { meaning: "timestamps of files in the app's container, app group or CloudKit container" },
     '3B52.1': {
       meaning: 'timestamps of files the person chose to give access to (a document or photo picker)',
@@ -792,7 +960,10 @@ const REASONS: Record<string, Record<string, { meaning: string; sdk?: true }>> =
     '8FFB.1': { meaning: 'absolute timestamps of events in the app' },
   },
   NSPrivacyAccessedAPICategoryDiskSpace: {
-    '85F4.1': { meaning: 'show free space to the person using the device' },
+    '85F4.1': {
+      meaning: 'show free space to the person using the device',
+      shownBy: /\b(availableDiskSpace|totalDiskSpace|getFreeDiskStorage\w*|getTotalDiskCapacity\w*)\b/,
+    },
     'E174.1': { meaning: 'check there is room before writing files' },
   },
   NSPrivacyAccessedAPICategoryUserDefaults: {
@@ -860,6 +1031,18 @@ function androidLibraries(): [string, string][] {
     for (const project of module.projects) out.push([project.name, project.sourceDir]);
   }
   return out;
+}
+
+/** The linked Android libraries built on Nitro (and Nitro itself), as name and package folder. */
+function nitroLibraries(): [string, string][] {
+  const out = new Map<string, string>();
+  for (const [name, sourceDir] of androidLibraries()) {
+    const root = path.dirname(sourceDir);
+    const manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    const needs = { ...manifest.dependencies, ...manifest.peerDependencies };
+    if (name === 'react-native-nitro-modules' || 'react-native-nitro-modules' in needs) out.set(name, root);
+  }
+  return [...out].sort(([a], [b]) => a.localeCompare(b));
 }
 
 function compareVersions(a: string, b: string): number {
@@ -940,6 +1123,13 @@ interface PrivacyManifest {
     NSPrivacyAccessedAPIType: string;
     NSPrivacyAccessedAPITypeReasons: string[];
   }[];
+}
+
+/** The app's own code (its tests left out), as one text. */
+function appSources(): string {
+  return filesUnder(path.join(ROOT, 'src'), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
+    .map((file) => fs.readFileSync(file, 'utf8'))
+    .join('\n');
 }
 
 /** The folders of every package the iOS build links: React Native, the autolinked libraries, Expo's modules. */

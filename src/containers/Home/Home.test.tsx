@@ -205,28 +205,6 @@ describe('Home', () => {
       expect(launchImageLibrary).toHaveBeenCalledTimes(2);
     });
 
-    // Only Android up to 12 asks for the album permission first.
-    it('"不同意" on the album prompt leaves the button usable: the next press asks again', async () => {
-      const system = jest.replaceProperty(Platform, 'OS', 'android');
-      const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
-      try {
-        jest.mocked(check).mockResolvedValue('denied');
-        await renderHome();
-        await backgroundLoads();
-        fireEvent.press(screen.getByText('从相册上传'));
-        await flush();
-        await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
-        jest.mocked(check).mockResolvedValue('granted');
-        jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true });
-        fireEvent.press(screen.getByText('从相册上传'));
-        await flush();
-        expect(launchImageLibrary).toHaveBeenCalledTimes(1);
-      } finally {
-        system.restore();
-        level.mockRestore();
-      }
-    });
-
     it('logs a failing picker and shows nothing', async () => {
       const errors = jest.spyOn(devLog, 'error').mockImplementation(() => undefined);
       jest.mocked(launchImageLibrary).mockResolvedValue({ errorCode: 'others', errorMessage: 'no album' });
@@ -240,14 +218,14 @@ describe('Home', () => {
       errors.mockRestore();
     });
 
-    // Up to Android 12 the album needs a permission; on iOS and from Android 13 it is the system's photo picker,
-    // which needs none, so a permission once refused does not stop it.
+    // The album is the system's photo picker on iOS and on Android at every level, which needs no permission,
+    // so a permission once refused does not stop it and nothing is asked first.
     it.each([
-      ['Android 12', 'the settings alert', 'android', 32],
-      ['Android 13', 'the picker opens', 'android', 33],
-      ['iOS', 'the picker opens', 'ios', 17],
-    ] as const)('%s, photo access refused for good: %s', async (_name, outcome, os, version) => {
-      const stopped = outcome === 'the settings alert';
+      ['Android 7', 'android', 24],
+      ['Android 12', 'android', 32],
+      ['Android 13', 'android', 33],
+      ['iOS', 'ios', 17],
+    ] as const)('%s, photo access refused for good: the picker opens', async (_name, os, version) => {
       const system = jest.replaceProperty(Platform, 'OS', os);
       const level = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
       try {
@@ -257,17 +235,8 @@ describe('Home', () => {
         await backgroundLoads();
         fireEvent.press(screen.getByText('从相册上传'));
         await flush();
-        if (stopped) {
-          expect(alertSpy).toHaveBeenCalledWith(
-            'Calvori',
-            '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
-            undefined,
-          );
-          expect(launchImageLibrary).not.toHaveBeenCalled();
-        } else {
-          expect(alertSpy).not.toHaveBeenCalled();
-          expect(launchImageLibrary).toHaveBeenCalledTimes(1);
-        }
+        expect(alertSpy).not.toHaveBeenCalled();
+        expect(launchImageLibrary).toHaveBeenCalledTimes(1);
       } finally {
         system.restore();
         level.mockRestore();

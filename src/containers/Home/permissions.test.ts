@@ -91,9 +91,9 @@ describe('camera and album checks', () => {
     [
       'android',
       32,
-      checkPhotoLibraryPermission,
-      PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE,
-      'Calvori请求访问您的相册，用来上传识别商保卡/码',
+      checkCameraPermission,
+      PERMISSIONS.ANDROID.CAMERA,
+      'Calvori请求访问您的相机，用来拍照识别商保卡/码',
     ],
   ] as const)(
     '%s %d: explains a denied permission with the "提示" prompt first',
@@ -126,24 +126,11 @@ describe('camera and album checks', () => {
 });
 
 describe('the album check on each system', () => {
-  it.each([['Android 12 (API level 32)', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE]] as const)(
-    '%s: the "提示" prompt first, then the system is asked',
-    async (_name, os, version, permission) => {
-      onSystem(os, version);
-      jest.mocked(check).mockResolvedValue('denied');
-      jest.mocked(request).mockResolvedValue('granted');
-      const result = watch(checkPhotoLibraryPermission());
-      await settle();
-      expect(check).toHaveBeenCalledWith(permission);
-      expect(alertSpy.mock.calls.map(([title]) => title)).toEqual(['提示']);
-      press('同意');
-      expect(await result.outcome()).toBe('succeeded');
-      expect(request).toHaveBeenCalledWith(permission);
-    },
-  );
-
-  // The system photo picker: a person who once refused photo access can still pick a picture.
+  // The system photo picker at every level: a person who once refused photo or storage access can still pick a
+  // picture, and the manifest holds no storage permission to ask for.
   it.each([
+    ['Android 7 (API level 24)', 'android', 24],
+    ['Android 12 (API level 32)', 'android', 32],
     ['Android 13 (API level 33)', 'android', 33],
     ['Android 15 (API level 35)', 'android', 35],
     ['iOS 15', 'ios', 15],
@@ -173,15 +160,13 @@ describe('the album check on each system', () => {
 
 describe('permissionFor', () => {
   it.each([
-    ['photoLibrary', 'android', 32, PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE],
-    ['photoLibrary', 'android', 33, null],
-    ['photoLibrary', 'android', 34, null],
-    ['camera', 'android', 33, PERMISSIONS.ANDROID.CAMERA],
-    ['savePhoto', 'android', 33, PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
-    ['photoLibrary', 'ios', 0, null],
-    ['camera', 'ios', 0, PERMISSIONS.IOS.CAMERA],
-    ['savePhoto', 'ios', 0, PERMISSIONS.IOS.PHOTO_LIBRARY],
-  ] as const)('%s on %s (API level %d)', (kind, os, level, permission) => {
-    expect(permissionFor(kind, os, level)).toBe(permission);
+    ['photoLibrary', 'android', null],
+    ['camera', 'android', PERMISSIONS.ANDROID.CAMERA],
+    ['savePhoto', 'android', PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE],
+    ['photoLibrary', 'ios', null],
+    ['camera', 'ios', PERMISSIONS.IOS.CAMERA],
+    ['savePhoto', 'ios', PERMISSIONS.IOS.PHOTO_LIBRARY],
+  ] as const)('%s on %s', (kind, os, permission) => {
+    expect(permissionFor(kind, os)).toBe(permission);
   });
 });

@@ -6,28 +6,18 @@ import type { PermissionKind, PermissionStatus } from './types';
 export type { PermissionKind, PermissionStatus } from './types';
 
 /**
- * The system permission behind each kind, for a system and (on Android) its API level; null where the kind
- * needs none. The album opens in the system's photo picker (on iOS always, on Android from API level 33), which
- * hands the app only the picture the user chose and asks for no permission, so the app asks for none: on iOS
- * only the camera's permission handler is linked.
+ * The system permission behind each kind, for a system; null where the kind needs none. The album opens in the
+ * system's photo picker (on iOS, and on Android at every API level), which hands the app only the picture the
+ * user chose and asks for no permission, so the app asks for none: on iOS only the camera's permission handler is
+ * linked, and the Android manifest holds no storage permission.
  */
-export function permissionFor(kind: PermissionKind, os: string, apiLevel: number): Permission | null {
-  if (os === 'ios') {
-    if (kind === 'camera') return PERMISSIONS.IOS.CAMERA;
-    return kind === 'photoLibrary' ? null : PERMISSIONS.IOS.PHOTO_LIBRARY;
-  }
-  switch (kind) {
-    case 'camera':
-      return PERMISSIONS.ANDROID.CAMERA;
-    case 'savePhoto':
-      return PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
-    case 'photoLibrary':
-      return apiLevel >= 33 ? null : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
-  }
+export function permissionFor(kind: PermissionKind, os: string): Permission | null {
+  if (kind === 'photoLibrary') return null;
+  if (os === 'ios') return kind === 'camera' ? PERMISSIONS.IOS.CAMERA : PERMISSIONS.IOS.PHOTO_LIBRARY;
+  return kind === 'camera' ? PERMISSIONS.ANDROID.CAMERA : PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE;
 }
 
-const currentPermission = (kind: PermissionKind): Permission | null =>
-  permissionFor(kind, Platform.OS, typeof Platform.Version === 'number' ? Platform.Version : 0);
+const currentPermission = (kind: PermissionKind): Permission | null => permissionFor(kind, Platform.OS);
 
 /**
  * The service's statuses as the app knows them. iOS's "limited" photo access (the user chose some
