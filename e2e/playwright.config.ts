@@ -19,7 +19,12 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   forbidOnly: true,
-  reporter: [['list'], ['html', { outputFolder: path.join(e2eEnv.resultsDir, 'report'), open: 'never' }]],
+  reporter: [
+    ['list'],
+    ['html', { outputFolder: path.join(e2eEnv.resultsDir, 'report'), open: 'never' }],
+    // Read by npm test to name a failed flow and its first error in its last lines.
+    ['json', { outputFile: process.env.E2E_JSON_REPORT || path.join(e2eEnv.resultsDir, 'results.json') }],
+  ],
   use: {
     baseURL: e2eEnv.baseUrl,
     browserName: 'chromium',
