@@ -9,7 +9,7 @@ const ANSI = /\u001b\[[0-9;]*[A-Za-z]/g;
 const MAX_TESTS = 8;
 
 /** The first `count` lines of a message that say something (no stack frames, no blank lines). */
-export function firstLines(message, count = 3) {
+function firstLines(message, count = 3) {
   return String(message ?? '')
     .replace(ANSI, '')
     .split('\n')
@@ -80,7 +80,7 @@ export function playwrightFailures(report) {
 }
 
 /** node's test runner in TAP: the failing tests that are not failing only through their subtests. */
-export function tapFailures(text) {
+function tapFailures(text) {
   const failures = [];
   const lines = text.replace(ANSI, '').split('\n');
   for (let i = 0; i < lines.length; i++) {
@@ -117,7 +117,7 @@ export function tapFailures(text) {
 }
 
 /** Static checks: the first lines of the output that report a fault. */
-export function textFailures(text) {
+function textFailures(text) {
   const lines = text
     .replace(ANSI, '')
     .split('\n')
