@@ -7,9 +7,14 @@
 //   npm run test:stress -- --load jest       two further Jest runs alongside (each started again as it ends)
 //   npm run test:stress -- --load cpu:6      a burner on 6 cores
 //   npm run test:stress -- --e2e             the end-to-end step (node e2e/run.mjs) 3 times, under the same load
+//   npm run test:stress -- --linger 300 --slow-frames 50
+//                                            unit tests: 300 ms of real time after each test before its console
+//                                            check and unmount, and every animation frame on real timers 50 ms
+//                                            late (src/test/stressTiming.ts): work a test leaves running lands
+//                                            in it, every time
 //   npm run test:stress -- src/app           arguments that are not options go to Jest
 //
-// Each run's output goes to stress-results/<unit|e2e>-<n>.log; one line per run says how it went (and, for a
+// Each run's output goes to stress-results/<start time>/<unit|e2e>-<n>.log; one line per run says how it went (and, for a
 // failed one, the failing tests and their first error), and a last line counts them. Exit code 1 when any failed.
 import './lib/node-version.mjs';
 
@@ -31,6 +36,8 @@ const argv = process.argv.slice(2);
 const e2e = argv.includes('--e2e');
 let runs = e2e ? 3 : 5;
 let load = 'cpu';
+let linger = 0;
+let frameDelay = 0;
 const passOn = [];
 for (let i = 0; i < argv.length; i++) {
   const arg = argv[i];
@@ -39,10 +46,18 @@ for (let i = 0; i < argv.length; i++) {
   else if (arg.startsWith('--runs=')) runs = Number(arg.slice(7));
   else if (arg === '--load') load = argv[++i];
   else if (arg.startsWith('--load=')) load = arg.slice(7);
+  else if (arg === '--linger') linger = Number(argv[++i]);
+  else if (arg.startsWith('--linger=')) linger = Number(arg.slice(9));
+  else if (arg === '--slow-frames') frameDelay = Number(argv[++i]);
+  else if (arg.startsWith('--slow-frames=')) frameDelay = Number(arg.slice(14));
   else passOn.push(arg);
 }
 if (!Number.isInteger(runs) || runs < 1) {
   console.error(`[stress] --runs takes a whole number above 0`);
+  process.exit(2);
+}
+if (![linger, frameDelay].every((ms) => Number.isFinite(ms) && ms >= 0)) {
+  console.error(`[stress] --linger and --slow-frames take milliseconds`);
   process.exit(2);
 }
 const cores = os.availableParallelism();
@@ -54,7 +69,8 @@ if (!loadMatch) {
 
 // ---- the load -----------------------------------------------------------------------------------------------
 
-const results = path.join(root, 'stress-results');
+// A folder per run of this script: two side by side keep their logs apart.
+const results = path.join(root, 'stress-results', new Date().toISOString().replace(/[:.]/g, '-'));
 fs.mkdirSync(results, { recursive: true });
 const groups = processGroups(root);
 let stopping = false;
@@ -113,6 +129,19 @@ function runOnce(command, args, logFile, env) {
 }
 
 const kind = e2e ? 'e2e' : 'unit';
+/** Jest's configuration with the stress timing first (its pause runs before the others' checks). */
+const jestArgs = [];
+if ((linger > 0 || frameDelay > 0) && !e2e) {
+  const config = path.join(results, 'jest.config.cjs');
+  fs.writeFileSync(
+    config,
+    `const base = require(${JSON.stringify(path.join(root, 'jest.config.js'))});\n` +
+      `module.exports = { ...base, rootDir: ${JSON.stringify(root)}, ` +
+      "setupFilesAfterEnv: ['<rootDir>/src/test/stressTiming.ts', ...base.setupFilesAfterEnv] };\n",
+  );
+  jestArgs.push('-c', config);
+  say(`each test lingers ${linger} ms before its check; frames on real timers come ${frameDelay} ms late`);
+}
 say(
   `${runs} run(s) of the ${e2e ? 'end-to-end step' : 'unit tests'}; logs in ${path.relative(root, results)}/`,
 );
@@ -127,7 +156,15 @@ for (let n = 1; n <= runs; n++) {
         E2E_JSON_REPORT: report,
         E2E_REQUIRED: '1',
       })
-    : await runOnce('npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...passOn], logFile, {});
+    : await runOnce(
+        'npx',
+        ['jest', '--ci', '--json', `--outputFile=${report}`, ...jestArgs, ...passOn],
+        logFile,
+        {
+          CALVORI_TEST_LINGER: String(linger),
+          CALVORI_TEST_FRAME_DELAY: String(frameDelay),
+        },
+      );
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   const output = fs.readFileSync(logFile, 'utf8');
   let counts = '';
