@@ -87,6 +87,7 @@ module.exports = defineConfig([
       'dist-*/*',
       'node_modules/*',
       'e2e-results/*',
+      'stress-results/*',
       '.expo/*',
       'coverage/*',
       'bench/baseline/**',

@@ -5,21 +5,26 @@ import { defineConfig } from '@playwright/test';
 import { e2eEnv } from './support/env';
 
 /**
- * Run through `node e2e/run.mjs`, which builds and serves the web app and starts dev-services first and passes
- * their addresses in the environment. The tests share one dev-services process, reset before every test, so
- * they run one at a time.
+ * Run through `node e2e/run.mjs`, which builds the web app, serves a copy of it and starts a dev-services for
+ * every worker, and passes their addresses in the environment. Each worker has its own dev-services (reset
+ * before every test) and its own browser context per test, so any two flows can run side by side.
  */
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   outputDir: path.join(e2eEnv.resultsDir, 'test-output'),
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: e2eEnv.workers,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   forbidOnly: true,
-  reporter: [['list'], ['html', { outputFolder: path.join(e2eEnv.resultsDir, 'report'), open: 'never' }]],
+  reporter: [
+    ['list'],
+    ['html', { outputFolder: path.join(e2eEnv.resultsDir, 'report'), open: 'never' }],
+    // Read by npm test to name a failed flow and its first error in its last lines.
+    ['json', { outputFile: process.env.E2E_JSON_REPORT || path.join(e2eEnv.resultsDir, 'results.json') }],
+  ],
   use: {
     baseURL: e2eEnv.baseUrl,
     browserName: 'chromium',

@@ -6,6 +6,7 @@ import {
   expect,
   fakeCameraLaunch,
   expectRoute,
+  quickerTimeouts,
   expectToast,
   SAMPLES,
   STORAGE_KEYS,
@@ -21,6 +22,13 @@ const UPLOAD = '/common/file/upload';
 const PHONE_SMALL = { width: 320, height: 568 };
 const PHONE_LARGE = { width: 414, height: 896 };
 const SCAN = '/app/discern/scan';
+/** What the app's HTTP clients give a request (the flows check that this is what the app sets). */
+const SERVICE_TIMEOUT = 30_000;
+/**
+ * Flows of a time-out run the browser's request time-outs this many times faster: the app still sets 30 s, the
+ * browser gives up after 6 s, and every other request of the flow still has 6 s, plenty on loopback.
+ */
+const TIMEOUT_SPEED = 5;
 
 test.use(fakeCameraLaunch);
 
@@ -176,7 +184,7 @@ test.describe('recognition from the album', () => {
     scans: number;
     /** Ends a fault that would outlast the first attempt. */
     recover?: (devServices: DevServicesClient) => Promise<void>;
-    /** How long the stop takes to come (a time-out waits for the clients' 30 s). */
+    /** How long the stop takes to come (a time-out: the clients' 30 s, run quicker in the browser). */
     wait?: number;
   }[] = [
     {
@@ -228,7 +236,7 @@ test.describe('recognition from the album', () => {
       line: '请求超时，请稍后重试',
       uploads: 1,
       scans: 1,
-      wait: 40_000,
+      wait: 20_000,
     },
   ];
   for (const { name, stop, toast, line, uploads, scans, wait, recover } of STOPS) {
@@ -239,6 +247,7 @@ test.describe('recognition from the album', () => {
     }) => {
       if (wait) test.setTimeout(wait + 30_000);
       const hangzhou = card('CVC:HKB');
+      const timeouts = wait ? await quickerTimeouts(page, TIMEOUT_SPEED) : undefined;
       await stop(page, devServices);
       await openHome(page, devServices);
       await pickFromAlbum(page, 'card-hangzhou.png');
@@ -255,6 +264,8 @@ test.describe('recognition from the album', () => {
       if (recover) expect(sent.uploads).toBeGreaterThanOrEqual(uploads);
       else expect(sent.uploads).toBe(uploads);
       expect(sent.scans).toBe(scans);
+      // The time-out the browser ran quicker is the one the app sets on every request.
+      if (timeouts) expect(new Set(await timeouts.asked())).toEqual(new Set([SERVICE_TIMEOUT]));
       await snap('stopped');
       // The toast fades; the cause stays.
       await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
@@ -296,7 +307,7 @@ test.describe('recognition from the album', () => {
       line: NETWORK,
       sizes: [PHONE_SMALL, PHONE_LARGE],
     },
-    // The time-out waits out the clients' 30 s: once, at the narrowest size.
+    // The time-out (the clients' 30 s, run quicker in the browser): once, at the narrowest size.
     {
       kind: 'timed out',
       fault: { path: UPLOAD, kind: 'delay', delayMs: 45_000 },
@@ -311,13 +322,16 @@ test.describe('recognition from the album', () => {
         devServices,
         snap,
       }) => {
-        if (fault.kind === 'delay') test.setTimeout(75_000);
+        const timedOut = fault.kind === 'delay';
+        if (timedOut) test.setTimeout(60_000);
+        const timeouts = timedOut ? await quickerTimeouts(page, TIMEOUT_SPEED) : undefined;
         await page.setViewportSize(size);
         await devServices.fault(fault);
         await openHome(page, devServices);
         await pickFromAlbum(page, 'card-hangzhou.png');
         const cause = page.getByTestId('RecognitionStoppedCause');
-        await expect(cause).toHaveText(line, { timeout: 40_000 });
+        await expect(cause).toHaveText(line, { timeout: 20_000 });
+        if (timeouts) expect(new Set(await timeouts.asked())).toEqual(new Set([SERVICE_TIMEOUT]));
         await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
         const title = await page.getByText('识别未完成', { exact: true }).boundingBox();
         const box = await cause.boundingBox();

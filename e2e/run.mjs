@@ -1,13 +1,16 @@
 #!/usr/bin/env node
-// The end-to-end suite: builds the web export against dev-services on test-only ports, serves it, starts
-// dev-services in test mode, runs the Playwright tests in Chromium, and stops everything afterwards.
+// The end-to-end suite: builds the web export against dev-services on test-only ports, starts one dev-services
+// (test mode) and one server of the export per Playwright worker, runs the Playwright tests in Chromium in
+// parallel workers, and stops everything afterwards.
 //
 //   node e2e/run.mjs                       every flow
 //   node e2e/run.mjs gate.test.ts -g Home  arguments go to `playwright test`
 //
 // Settings (environment): CHROMIUM_PATH (else `chromium` on PATH), E2E_REQUIRED=1 (fail instead of skipping when
-// no Chromium is found), E2E_WEB_PORT / E2E_APP_PORT / E2E_FILE_PORT / E2E_COMMON_PORT (defaults 18700, 18710,
-// 18711, 18712; when any is busy and none is set, the next free set 18800… is used).
+// no Chromium is found), E2E_WORKERS (parallel workers; default half the cores, at most 4),
+// E2E_WEB_PORT / E2E_APP_PORT / E2E_FILE_PORT / E2E_COMMON_PORT (the first worker's ports; defaults 18700, 18710,
+// 18711, 18712; when any is busy and none is set, the next free set 18800… is used; each further worker takes
+// the next free set).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -94,31 +97,67 @@ const releaseLock = () => {
 // ---- ports --------------------------------------------------------------------------------------------------
 
 const PORT_NAMES = ['E2E_WEB_PORT', 'E2E_APP_PORT', 'E2E_FILE_PORT', 'E2E_COMMON_PORT'];
-let releaseSlot = () => {};
-
-const [webPort, appPort, filePort, commonPort] = await choosePorts({
-  names: PORT_NAMES,
-  slot0: [18700, 18710, 18711, 18712],
-  slotName: 'calvori-e2e-slot',
-  say,
-})
-  .then(({ ports: chosen, release }) => {
-    releaseSlot = release;
-    return chosen;
-  })
-  .catch((error) => {
-    console.error(`[e2e] ${error.message}`);
-    releaseLock();
-    releaseSlot();
-    process.exit(1);
-  });
-const ports = { web: webPort, app: appPort, file: filePort, common: commonPort };
-const urls = {
-  web: `http://${HOST}:${ports.web}`,
-  app: `http://${HOST}:${ports.app}`,
-  file: `http://${HOST}:${ports.file}`,
-  common: `http://${HOST}:${ports.common}`,
+const SLOT0 = [18700, 18710, 18711, 18712];
+const slotReleases = [];
+const releaseSlot = () => {
+  for (const release of slotReleases.splice(0)) release();
 };
+
+/** Parallel workers: each has its own dev-services (its state is the test's) and its own copy of the site. */
+const workerCount = (() => {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+})();
+
+const asUrls = ([web, app, file, common]) => ({
+  web: `http://${HOST}:${web}`,
+  app: `http://${HOST}:${app}`,
+  file: `http://${HOST}:${file}`,
+  common: `http://${HOST}:${common}`,
+});
+
+/** The worker's ports: the first as set or in the first free slot, the others each in the next free slot. */
+async function workerPorts(index, taken) {
+  const held = [];
+  try {
+    for (;;) {
+      const { ports: chosen, release } = await choosePorts({
+        names: index === 0 ? PORT_NAMES : [],
+        slot0: SLOT0,
+        slotName: 'calvori-e2e-slot',
+        say: index === 0 ? say : () => {},
+      });
+      // Ports fixed by the environment hold no slot: a slot that overlaps them stays claimed (skipped) until
+      // the worker has its own.
+      if (chosen.some((port) => taken.has(port))) {
+        held.push(release);
+        continue;
+      }
+      slotReleases.push(release);
+      for (const port of chosen) taken.add(port);
+      return {
+        ports: { web: chosen[0], app: chosen[1], file: chosen[2], common: chosen[3] },
+        urls: asUrls(chosen),
+      };
+    }
+  } finally {
+    for (const release of held) release();
+  }
+}
+
+const workers = [];
+try {
+  const taken = new Set();
+  for (let i = 0; i < workerCount; i++) workers.push(await workerPorts(i, taken));
+} catch (error) {
+  console.error(`[e2e] ${error.message}`);
+  releaseLock();
+  releaseSlot();
+  process.exit(1);
+}
+// The export is built against the first worker's addresses; the others' servers rewrite them to their own.
+const { urls } = workers[0];
 
 // ---- clean-up, whatever happens -----------------------------------------------------------------------------
 
@@ -182,6 +221,9 @@ async function buildWeb() {
   );
 }
 
+/** Worker 0 logs to dev-services.log, the others to dev-services-<n>.log. */
+const servicesLogOf = (i) => path.join(resultsDir, i === 0 ? 'dev-services.log' : `dev-services-${i}.log`);
+
 async function main() {
   fs.rmSync(path.join(resultsDir, 'screenshots'), { recursive: true, force: true });
   // The accessibility audits of this run (written by e2e/support/axe.ts).
@@ -189,26 +231,32 @@ async function main() {
     fs.rmSync(path.join(resultsDir, name), { recursive: true, force: true });
   }
   fs.mkdirSync(resultsDir, { recursive: true });
-  say(`Chromium ${chromium}; web ${urls.web}; dev-services ${urls.app} ${urls.file} ${urls.common}`);
+  say(`Chromium ${chromium}; ${workers.length} worker(s)`);
+  for (const [i, w] of workers.entries()) {
+    say(`  worker ${i}: web ${w.urls.web}; dev-services ${w.urls.app} ${w.urls.file} ${w.urls.common}`);
+  }
 
-  // The site is served (and its port held) from the start; the export fills the folder before any test runs.
+  // The sites are served (and their ports held) from the start; the export fills the folder before any test runs.
   buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'calvori-e2e-web-'));
-  const site = await serveStatic(buildDir, { host: HOST, port: ports.web });
-  cleanups.push(() => site.close());
-
-  const servicesLog = path.join(resultsDir, 'dev-services.log');
-  const services = startDevServices({
-    start: groups.start,
-    ports,
-    smsCode: SMS_CODE,
-    signKey: SIGN_KEY,
-    logFile: servicesLog,
-    appUrl: urls.app,
-  });
-  cleanups.push(() => services.stop());
+  const readies = [];
+  for (const [i, w] of workers.entries()) {
+    const replace = i === 0 ? [] : ['app', 'file', 'common'].map((name) => [urls[name], w.urls[name]]);
+    const site = await serveStatic(buildDir, { host: HOST, port: w.ports.web, replace });
+    cleanups.push(() => site.close());
+    const services = startDevServices({
+      start: groups.start,
+      ports: w.ports,
+      smsCode: SMS_CODE,
+      signKey: SIGN_KEY,
+      logFile: servicesLogOf(i),
+      appUrl: w.urls.app,
+    });
+    cleanups.push(() => services.stop());
+    readies.push(services.ready);
+  }
 
   // dev-services comes up while the export builds.
-  await Promise.all([buildWeb(), services.ready]);
+  await Promise.all([buildWeb(), ...readies]);
 
   say(`running Playwright (${elapsed()} so far)`);
   const playwright = groups.start(
@@ -218,10 +266,9 @@ async function main() {
       stdio: 'inherit',
       env: {
         CHROMIUM_PATH: chromium,
-        E2E_BASE_URL: urls.web,
-        E2E_APP_URL: urls.app,
-        E2E_FILE_URL: urls.file,
-        E2E_COMMON_URL: urls.common,
+        // Worker n (Playwright's TEST_PARALLEL_INDEX) uses the n-th set (see e2e/support/env.ts).
+        E2E_WORKER_URLS: JSON.stringify(workers.map((w) => w.urls)),
+        E2E_WORKERS: String(workers.length),
         E2E_SMS_CODE: SMS_CODE,
         E2E_SIGN_KEY: SIGN_KEY,
         E2E_RESULTS_DIR: resultsDir,
@@ -234,9 +281,8 @@ async function main() {
     say(`${fs.readFileSync(axeLine, 'utf8').trim()} (details: ${path.relative(root, resultsDir)}/axe/)`);
   }
   const shots = path.relative(root, path.join(resultsDir, 'screenshots'));
-  say(
-    `Playwright exited with ${code}; dev-services log: ${path.relative(root, servicesLog)}; screenshots: ${shots}/`,
-  );
+  const logs = path.relative(root, servicesLogOf(0)).replace(/\.log$/, '');
+  say(`Playwright exited with ${code}; dev-services logs: ${logs}*.log; screenshots: ${shots}/`);
   return code;
 }
 

@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 
 import { e2eEnv } from './env';
+import { updateJsonFile } from './sharedFile';
 
 /** The axe-core build injected into the page under test. */
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -128,17 +129,9 @@ function describeAudit(a: ScreenAudit): string {
   );
 }
 
-function readSummary(): Record<string, ScreenAudit> {
-  try {
-    return JSON.parse(fs.readFileSync(SUMMARY_FILE, 'utf8')) as Record<string, ScreenAudit>;
-  } catch {
-    return {};
-  }
-}
-
-/** The summary line of every screen audited so far in this run. */
-function axeSummaryLine(): string {
-  const audits = Object.values(readSummary());
+/** The summary line of every screen audited so far in this run (by every worker). */
+function axeSummaryLine(summary: Record<string, ScreenAudit>): string {
+  const audits = Object.values(summary);
   const failing = audits.reduce((n, a) => n + a.failing.length, 0);
   const perScreen = audits.map((a) => {
     const contrast = a.reported.reduce((n, r) => n + r.nodes, 0);
@@ -190,8 +183,12 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const slug = screen.replace(/[^\p{L}\p{N}]+/gu, '-');
   fs.writeFileSync(path.join(AXE_DIR, `${slug}.json`), JSON.stringify(results.violations, null, 2));
-  fs.writeFileSync(SUMMARY_FILE, JSON.stringify({ ...readSummary(), [screen]: audit }, null, 2));
-  fs.writeFileSync(SUMMARY_LINE_FILE, `${axeSummaryLine()}\n`);
+  // The workers take turns at the summary; the line is written under the same turn, so it counts every screen.
+  updateJsonFile<Record<string, ScreenAudit>>(SUMMARY_FILE, (summary) => {
+    const next = { ...summary, [screen]: audit };
+    fs.writeFileSync(SUMMARY_LINE_FILE, `${axeSummaryLine(next)}\n`);
+    return next;
+  });
   console.log(`[axe] ${describeAudit(audit)}`);
   return audit;
 }

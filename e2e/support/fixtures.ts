@@ -11,7 +11,7 @@ export * from './app';
 export { DevServicesClient, type FaultRequest } from './devServices';
 export { e2eEnv } from './env';
 export { openBoundHome, pickFromAlbum, SAMPLES } from './home';
-export { slowUploads } from './network';
+export { quickerTimeouts, slowUploads } from './network';
 export { fakeCameraLaunch, portraitCameraLaunch } from './camera';
 export { cardWithGrain } from './pictures';
 
@@ -46,6 +46,9 @@ interface Fixtures {
  */
 export const test = base.extend<Fixtures>({
   allowPageErrors: [false, { option: true }],
+
+  // This worker's copy of the site (the configuration's is the first worker's).
+  baseURL: e2eEnv.baseUrl,
 
   devServices: [
     // Playwright reads the fixtures a fixture needs from its first parameter, which must be a pattern.

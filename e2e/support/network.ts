@@ -15,3 +15,37 @@ export async function slowUploads(page: Page, bytesPerSecond: number): Promise<v
     uploadThroughput: bytesPerSecond,
   });
 }
+
+/**
+ * The browser's request time-outs run `factor` times faster in this page: a request the app gives 30 s gives up
+ * after 30 s / factor, with the same time-out error (the page still reads the time-out the app set). Gives
+ * `asked()`, every time-out the app set on a request so far, in milliseconds. The app's HTTP clients use
+ * XMLHttpRequest, whose time-out the browser keeps itself (no page timer that a clock could move on).
+ */
+export async function quickerTimeouts(
+  page: Page,
+  factor: number,
+): Promise<{ asked: () => Promise<number[]> }> {
+  await page.addInitScript((speed: number) => {
+    const native = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
+    if (!native?.get || !native.set) throw new Error('XMLHttpRequest.timeout is not an accessor here');
+    const { get, set } = native;
+    const asked: number[] = [];
+    const own = new WeakMap<XMLHttpRequest, number>();
+    (window as unknown as { __timeoutsAsked: number[] }).__timeoutsAsked = asked;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      configurable: true,
+      get(this: XMLHttpRequest) {
+        return own.get(this) ?? get.call(this);
+      },
+      set(this: XMLHttpRequest, ms: number) {
+        own.set(this, ms);
+        if (ms > 0) asked.push(ms);
+        set.call(this, ms > 0 ? Math.max(1, Math.round(ms / speed)) : ms);
+      },
+    });
+  }, factor);
+  return {
+    asked: () => page.evaluate(() => (window as unknown as { __timeoutsAsked: number[] }).__timeoutsAsked),
+  };
+}

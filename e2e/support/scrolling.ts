@@ -1,9 +1,9 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { e2eEnv } from './env';
+import { updateJsonFile } from './sharedFile';
 
 /** How a person moves a long page: the mouse wheel, or a finger dragged over the touch screen. */
 type ScrollInput = 'wheel' | 'touch';
@@ -230,12 +230,5 @@ const REPORT_FILE = path.join(e2eEnv.resultsDir, 'scrolling.json');
 
 /** Adds one line to e2e-results/scrolling.json: where a screen's last control was, before and after scrolling. */
 export function recordReach(name: string, report: LastControlReport): void {
-  let all: Record<string, LastControlReport> = {};
-  try {
-    all = JSON.parse(fs.readFileSync(REPORT_FILE, 'utf8')) as Record<string, LastControlReport>;
-  } catch {
-    // the first line of this run
-  }
-  fs.mkdirSync(path.dirname(REPORT_FILE), { recursive: true });
-  fs.writeFileSync(REPORT_FILE, JSON.stringify({ ...all, [name]: report }, null, 2));
+  updateJsonFile<Record<string, LastControlReport>>(REPORT_FILE, (all) => ({ ...all, [name]: report }));
 }

@@ -53,13 +53,23 @@ function fileFor(root, urlPath) {
   return undefined;
 }
 
+/** Text files whose content `replace` applies to. */
+const REWRITTEN = /^(text\/|application\/json)/;
+
 /**
  * Serves `dir` on host:port. Resolves to { url, close() } once listening.
  * Hashed bundles are cached; index.html never is, so a fresh export is always picked up.
  * With `gzip`, text files go gzip-compressed (level 9, compressed once per file) to clients that accept it.
+ * `replace` ([from, to] string pairs) is applied to every text file as it is served: one export serves several
+ * test runs side by side, each of its server's copies pointing at its own dev-services addresses.
  */
-export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } = {}) {
+export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false, replace = [] } = {}) {
   const root = path.resolve(dir);
+  const rewrite = (bytes) => {
+    let text = bytes.toString('utf8');
+    for (const [from, to] of replace) text = text.split(from).join(to);
+    return Buffer.from(text, 'utf8');
+  };
   const compressed = new Map();
   const gzipped = (file, bytes) => {
     let entry = compressed.get(file);
@@ -94,11 +104,11 @@ export function serveStatic(dir, { host = '127.0.0.1', port = 0, gzip = false } 
         return;
       }
       const headers = { 'Content-Type': type, 'Cache-Control': cache };
-      let body = bytes;
+      let body = replace.length > 0 && REWRITTEN.test(type) ? rewrite(bytes) : bytes;
       if (gzip && COMPRESSIBLE.test(type)) {
         headers.Vary = 'Accept-Encoding';
         if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-          body = gzipped(file, bytes);
+          body = gzipped(file, body);
           headers['Content-Encoding'] = 'gzip';
         }
       }

@@ -53,7 +53,7 @@ export async function choosePorts({ names, slot0, slotName, say = () => {} }) {
     }
     return { ports: chosen, release: () => {} };
   }
-  for (let slot = 0; slot < 10; slot++) {
+  for (let slot = 0; slot < 20; slot++) {
     const file = path.join(os.tmpdir(), `${slotName}-${slot}.pid`);
     if (!claimSlot(file)) continue;
     const chosen = slot0.map((port) => port + 100 * slot);

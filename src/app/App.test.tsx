@@ -5,14 +5,27 @@ import { pointClientsAt } from '@/test/serviceClients';
 
 import { App } from './App';
 
-/** The sign-in screen, made to fail while drawing when a test asks it to. */
-const mockSigninFault = { on: false };
+/**
+ * The sign-in screen, made to fail while drawing when a test asks it to. It counts the times its card finished
+ * sliding in: the stack's last update of a showing lands then, so a test that ends earlier leaves it running.
+ */
+const mockSignin = { fault: false, arrivals: 0 };
 jest.mock('@/containers/Signin', () => {
   const actual = jest.requireActual('@/containers/Signin');
+  const { useNavigation } = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
   return {
     ...actual,
     Signin: function FaultySignin() {
-      if (mockSigninFault.on) throw new Error('draw fault');
+      if (mockSignin.fault) throw new Error('draw fault');
+      const navigation = useNavigation();
+      useEffect(
+        () =>
+          navigation.addListener('transitionEnd', (event: { data: { closing: boolean } }) => {
+            if (!event.data.closing) mockSignin.arrivals += 1;
+          }),
+        [navigation],
+      );
       return <actual.Signin />;
     },
   };
@@ -32,6 +45,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.seen.length = 0;
+  mockSignin.arrivals = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -39,17 +53,21 @@ afterEach(() => jest.restoreAllMocks());
 const probed = () =>
   waitFor(() => expect(server.seen.map((req) => req.url)).toContain('/common/user/isLogin'));
 
+/** The sign-in screen has come to rest, as a person sees it before typing. */
+const signinArrived = () => waitFor(() => expect(mockSignin.arrivals).toBe(1));
+
 describe('App', () => {
   it('mounts the provider stack and the gate', async () => {
     render(<App />);
     expect(await screen.findByTestId('Root')).toBeTruthy();
     expect(await screen.findByTestId('LoginSubmit')).toBeOnTheScreen();
     await probed();
+    await signinArrived();
   });
 
   it('shows the recovery view for a fault inside a screen; "重试" brings the start-up gate back', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    mockSigninFault.on = true;
+    mockSignin.fault = true;
     render(<App />);
     expect(await screen.findByText('出错了')).toBeOnTheScreen();
     expect(screen.queryByTestId('Root')).toBeNull();
@@ -58,12 +76,15 @@ describe('App', () => {
       expect.objectContaining({ message: 'draw fault' }),
       expect.any(String),
     );
+    // From here on the console is the guard's again: a stray update after the retry fails the test.
+    logged.mockRestore();
 
-    mockSigninFault.on = false;
+    mockSignin.fault = false;
     fireEvent.press(screen.getByText('重试'));
     expect(await screen.findByTestId('Root')).toBeOnTheScreen();
     expect(await screen.findByTestId('LoginSubmit')).toBeOnTheScreen();
     expect(screen.queryByText('出错了')).toBeNull();
     await probed();
+    await signinArrived();
   });
 });

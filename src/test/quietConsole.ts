@@ -22,16 +22,33 @@ function caller(): string {
     .join('\n');
 }
 
+/** The test whose check ran last, while the hooks after it (the unmount among them) are still running. */
+let ended: string | undefined;
+
 for (const level of LEVELS) {
   console[level] = (...parts: unknown[]) => {
     const line = format(...parts);
     if (TOLERATED.some((pattern) => pattern.test(line))) return;
-    heard.push(`console.${level}: ${line}\n${caller()}`);
+    // Work a test left running (a transition, a timer) that lands after its check is blamed on it by name.
+    const late = ended ? ` (after "${ended}" had ended: it left work running)` : '';
+    heard.push(`console.${level}${late}: ${line}\n${caller()}`);
   };
 }
 
-afterEach(() => {
+function check(what: string) {
   if (heard.length === 0) return;
   const lines = heard.splice(0);
-  throw new Error(`The test wrote to the console (${lines.length}):\n${lines.join('\n').slice(0, 4000)}`);
+  throw new Error(`${what} wrote to the console (${lines.length}):\n${lines.join('\n').slice(0, 4000)}`);
+}
+
+beforeEach(() => {
+  ended = undefined;
 });
+
+afterEach(() => {
+  ended = expect.getState().currentTestName;
+  check('The test');
+});
+
+// A line after the file's last check (its last test's unmount, a timer still running) fails the file.
+afterAll(() => check('The test file'));
