@@ -9,12 +9,11 @@ import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
 import { Toast } from '@/overlays/toast/Toast';
-import { regionFixture } from '@/containers/Store/pickers/fixtures';
-import { ChangeCheckstandView, SigninCheckstandView } from '@/containers/Checkstand';
-import { TestStack, chooseIdentity, resetRecord, storedRecord } from '@/containers/Checkstand/testing';
+import { regionFixture } from '@/test/regionFixture';
+import { ChangeCheckstandView, SigninCheckstandView, SigninStoreView } from '@/containers/Binding';
+import { TestStack, chooseIdentity, resetRecord, storedRecord } from '@/test/bindingScreens';
 import { RecognitionResultView } from '@/containers/RecognitionResult';
 import { Signin } from '@/containers/Signin';
-import { SigninStoreView } from '@/containers/Store';
 import { WarmTips } from '@/containers/WarmTips';
 import type { MainStackParamList } from '@/navigation/types';
 import { textStorage } from '@/platform/storage';

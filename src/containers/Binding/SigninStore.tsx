@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useBind } from '@/containers/Checkstand';
+import { useBind } from './useBind';
 import type { LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { useLoginContext } from '@/session/LoginContext';

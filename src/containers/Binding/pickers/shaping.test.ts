@@ -1,4 +1,4 @@
-import { regionFixture } from './fixtures';
+import { regionFixture } from '@/test/regionFixture';
 import { toRegionOptions } from './regionTree';
 import { shapeRows } from './shapeRows';
 

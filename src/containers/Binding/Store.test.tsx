@@ -1,23 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as ToastModule from '@/overlays/toast/Toast';
-import { regionFixture } from '@/containers/Store/pickers/fixtures';
-import {
-  TestStack,
-  answer,
-  chooseIdentity,
-  flag,
-  resetRecord,
-  storedRecord,
-} from '@/containers/Checkstand/testing';
-import { ChangeCheckstandView } from '@/containers/Checkstand';
+import { regionFixture } from '@/test/regionFixture';
+import { TestStack, answer, chooseIdentity, flag, resetRecord, storedRecord } from '@/test/bindingScreens';
+import { ChangeCheckstandView } from './ChangeCheckstand';
 import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
 
 import { ChangeBindStoreView } from './ChangeBindStore';
 import { SigninStoreView } from './SigninStore';
-import { regionCodeOf, validateStore } from './validate';
+import { regionCodeOf, validateStore } from './validateStore';
 
 const user = appApi.app.user;
 const ALL_ERRORS = {

@@ -2,10 +2,10 @@ import { useCallback, type ReactNode } from 'react';
 
 import { Toast } from '@/overlays/toast/Toast';
 import { useForm, type SubmitArgs } from '@/components/Form';
-import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/containers/Store/pickers';
-import { BindingPage, BindingRow, IdentityTypeRow } from '@/containers/Checkstand';
+import { OrganizationSelect, ProvincePicker, StoreSelect } from './pickers';
+import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
 
-import { regionCodeOf, validateStore, type StoreValues } from './validate';
+import { regionCodeOf, validateStore, type StoreValues } from './validateStore';
 
 /** Exactly what binding to a store sends: the organisation and the region only narrow the search. */
 export interface StoreBindBody {

@@ -6,8 +6,16 @@ import { renderWithProviders, settleTransitions } from '@/test/renderWithProvide
 
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { SigninCheckstandView } from './SigninCheckstand';
-import { TestStack, answer, chooseIdentity, deferred, flag, resetRecord, storedRecord } from './testing';
-import { validateCheckstand } from './validate';
+import {
+  TestStack,
+  answer,
+  chooseIdentity,
+  deferred,
+  flag,
+  resetRecord,
+  storedRecord,
+} from '@/test/bindingScreens';
+import { validateCheckstand } from './validateCheckstand';
 
 const user = appApi.app.user;
 const SIGNED_IN = { token: 'token-1', phoneNo: '13800000002' };

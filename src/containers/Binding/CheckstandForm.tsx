@@ -6,7 +6,7 @@ import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
 import { enterKeyProps } from '@/platform/key-activation';
 
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
-import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
+import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validateCheckstand';
 
 export interface CheckstandFormProps {
   /** Shown above the card (the current store on the change screen). */
