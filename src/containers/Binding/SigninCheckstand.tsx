@@ -7,7 +7,7 @@ import { useLoginContext } from '@/session/LoginContext';
 import { writeBoundAtSignin } from '@/session/records';
 
 import { CheckstandForm } from './CheckstandForm';
-import { useBind } from './useBind';
+import { useBind, type BindBody } from './useBind';
 
 /** Finishes a first sign-in by naming a cashier account of the store. */
 export function SigninCheckstandView() {
@@ -17,7 +17,7 @@ export function SigninCheckstandView() {
   useLoading(binding, '登录中...');
 
   const onSubmit = useCallback(
-    async (body: { username: string; identityType: string }) => {
+    async (body: BindBody) => {
       const outcome = await bindAndFetch(body);
       if (!outcome.ok) return;
       // The flag first: the gate shows the signed-in stack at once, then follows the record.

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { useBind } from './useBind';
+import { useBind, type BindBody } from './useBind';
 import type { LoginScreen } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { useLoginContext } from '@/session/LoginContext';
 import { writeRebound } from '@/session/records';
 
-import { StoreForm, type StoreBindBody } from './StoreForm';
+import { StoreForm } from './StoreForm';
 
 /** Finishes a first sign-in by choosing the store. */
 export function SigninStoreView() {
@@ -15,7 +15,7 @@ export function SigninStoreView() {
   useLoading(binding, '登录中...');
 
   const onSubmit = useCallback(
-    async (body: StoreBindBody) => {
+    async (body: BindBody) => {
       const outcome = await bindAndFetch(body);
       if (!outcome.ok) return;
       // The flag first: the gate shows the signed-in stack at once, then follows the record.
