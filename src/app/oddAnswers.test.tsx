@@ -285,7 +285,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Waits until the odd call has been answered and the app has done what follows from it. */
-async function settle(path: string) {
+async function afterAnswerTo(path: string) {
   await waitFor(() => expect(server.seen.some((req) => req.url?.split('?')[0] === path)).toBe(true), {
     timeout: 4000,
   });
@@ -351,7 +351,7 @@ describe('a press answered with a failure', () => {
       oddPath = path;
       odd = answer;
       await drive();
-      await settle(path);
+      await afterAnswerTo(path);
 
       const shown = () => toasts.mock.calls.map(([message]) => message);
       if (inPlace) {
@@ -375,7 +375,7 @@ describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: pa
     oddPath = path;
     odd = answer;
     await drive();
-    await settle(path);
+    await afterAnswerTo(path);
 
     expect(screen.toJSON()).not.toBeNull();
     const shown = toasts.mock.calls.map(([message]) => message);
