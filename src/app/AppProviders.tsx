@@ -5,7 +5,7 @@ import { AlertProvider, getAlertOpen } from '@/overlays/alert';
 import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvider';
 import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
-import { drawAlertsWith } from '@/platform/alert';
+import { drawAlertsWith } from '@/platform/system-alert';
 import { StyledThemeProvider } from '@/theme/styled';
 import { StyledTheme } from '@/theme/themes';
 

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/system-alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { enterKeyProps } from '@/platform/key-activation';
 import { devLog } from '@/platform/logger';

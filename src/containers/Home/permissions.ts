@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/system-alert';
 import { checkPermission, requestPermission, type PermissionKind } from '@/platform/permissions';
 
 /** A result that never settles: the user declined, or the permission cannot be had; nothing more happens. */

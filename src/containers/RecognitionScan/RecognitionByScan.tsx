@@ -9,7 +9,7 @@ import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
-import { showAlert } from '@/platform/alert';
+import { showAlert } from '@/platform/system-alert';
 import {
   CameraView,
   useBackCamera,
