@@ -1,31 +1,13 @@
-import { useCallback } from 'react';
-
-import { useBind, type BindBody } from './useBind';
 import type { LoginScreen } from '@/navigation/types';
-import { useLoading } from '@/overlays/loading';
-import { useLoginContext } from '@/session/LoginContext';
 import { writeRebound } from '@/session/records';
 
 import { StoreForm } from './StoreForm';
+import { useSigninBinding } from './useSigninBinding';
 
 /** Finishes a first sign-in by choosing the store. */
 export function SigninStoreView() {
-  const login = useLoginContext();
-  const { binding, bindAndFetch } = useBind();
-  useLoading(binding, '登录中...');
-
-  const onSubmit = useCallback(
-    async (body: BindBody) => {
-      const outcome = await bindAndFetch(body);
-      if (!outcome.ok) return;
-      // The flag first: the gate shows the signed-in stack at once, then follows the record.
-      login?.setIsLoggedIn(true);
-      const { details } = outcome;
-      if (!details) return;
-      writeRebound(details).catch(() => undefined);
-    },
-    [bindAndFetch, login],
-  );
+  // The record as stored now with the details over it (see writeRebound).
+  const onSubmit = useSigninBinding(writeRebound);
 
   return (
     <StoreForm submitText="登录" submitTestID="LoginSubmit" disableOnErrors={false} onSubmit={onSubmit} />
