@@ -20,12 +20,17 @@ const DEVELOPMENT_SETTINGS_FILE = path.join(__dirname, '.env.development');
 /** `development` (the default) runs against dev-services; `preview` and `production` are release builds. */
 const APP_ENVS = ['development', 'preview', 'production'];
 
+/**
+ * The keys that hold an address (the three services, the policy pages, the account-deletion page): each is
+ * checked as an address here, and `npm start` points those on a dev-services port at the port it runs on.
+ */
 const ADDRESS_KEYS = [
   'APP_BASEURL_URL',
   'APP_BASEURL_FILECENTER',
   'APP_BASEURL_DUNMERECENTER',
   'PRIVACY_POLICY_URL',
   'USER_AGREEMENT_URL',
+  'ACCOUNT_DELETION_URL',
 ];
 
 /** The text of the development settings file, or '' when there is none. */
@@ -134,7 +139,7 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
     else if (fromDotenv.has(key) && value === development[key]) value = undefined;
     if (value) settings[key] = value;
   }
-  for (const key of [...ADDRESS_KEYS, ...OPTIONAL_KEYS]) {
+  for (const key of ADDRESS_KEYS) {
     if (settings[key] === undefined && OPTIONAL_KEYS.includes(key)) continue;
     let url;
     try {
@@ -170,6 +175,7 @@ function resolveBuildSettings(env = process.env, developmentFile = DEVELOPMENT_S
 module.exports = {
   KEYS,
   OPTIONAL_KEYS,
+  ADDRESS_KEYS,
   readSettingsText,
   readLocalSettings,
   resolveBuildSettings,

@@ -226,8 +226,8 @@ async function recognise(page, file) {
 
 /** "重新识别", then until the result screen has gone and its closing animation has ended. */
 async function backHome(page) {
-  await page.getByTestId('RecognitionRetry').click();
-  await page.getByTestId('RecognitionRetry').waitFor({ state: 'detached' });
+  await page.getByTestId('RecognitionAnotherPicture').click();
+  await page.getByTestId('RecognitionAnotherPicture').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
 }
 

@@ -3,7 +3,7 @@
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { readLocalSettings } = require('../../build-settings.js');
+const { ADDRESS_KEYS, readLocalSettings } = require('../../build-settings.js');
 
 /** The port variables and their defaults; `service` names the dev-services service behind the port. */
 const PORT_VARIABLES = [
@@ -11,16 +11,6 @@ const PORT_VARIABLES = [
   { name: 'CALVORI_FILE_PORT', service: 'file', fallback: 8711 },
   { name: 'CALVORI_COMMON_PORT', service: 'common', fallback: 8712 },
   { name: 'WEB_PORT', service: 'web', fallback: 8081 },
-];
-
-/** The build configuration keys that hold an address of a dev-services service. */
-const ADDRESS_KEYS = [
-  'APP_BASEURL_URL',
-  'APP_BASEURL_FILECENTER',
-  'APP_BASEURL_DUNMERECENTER',
-  'PRIVACY_POLICY_URL',
-  'USER_AGREEMENT_URL',
-  'ACCOUNT_DELETION_URL',
 ];
 
 /** The ports from the environment (defaults where unset); a value that is not a port stops the start. */

@@ -5,12 +5,12 @@ import { AlertProvider, getAlertOpen } from '@/overlays/alert';
 import { ImagePreviewProvider } from '@/overlays/image-preview/ImagePreviewProvider';
 import { LoadingProvider } from '@/overlays/loading';
 import { ToastProvider } from '@/overlays/toast';
-import { drawAlertsWith } from '@/platform/alert';
+import { drawSystemAlertsWith } from '@/platform/system-alert';
 import { StyledThemeProvider } from '@/theme/styled';
 import { StyledTheme } from '@/theme/themes';
 
 // In the browser the platform's alert dialog is drawn by the alert host below.
-drawAlertsWith(getAlertOpen);
+drawSystemAlertsWith(getAlertOpen);
 
 /**
  * The app-wide layers above navigation, outermost first: styled theme, image preview, then the overlay hosts

@@ -9,12 +9,11 @@ import type { ServerResponse } from 'node:http';
 import { Text } from 'react-native';
 
 import { Toast } from '@/overlays/toast/Toast';
-import { regionFixture } from '@/containers/Store/pickers/fixtures';
-import { ChangeCheckstandView, SigninCheckstandView } from '@/containers/Checkstand';
-import { TestStack, chooseIdentity, resetRecord, storedRecord } from '@/containers/Checkstand/testing';
+import { regionFixture } from '@/test/regionFixture';
+import { ChangeCheckstandView, SigninCheckstandView, SigninStoreView } from '@/containers/Binding';
+import { TestStack, chooseIdentity, resetRecord, storedRecord } from '@/test/bindingScreens';
 import { RecognitionResultView } from '@/containers/RecognitionResult';
 import { Signin } from '@/containers/Signin';
-import { SigninStoreView } from '@/containers/Store';
 import { WarmTips } from '@/containers/WarmTips';
 import type { MainStackParamList } from '@/navigation/types';
 import { textStorage } from '@/platform/storage';
@@ -286,7 +285,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Waits until the odd call has been answered and the app has done what follows from it. */
-async function settle(path: string) {
+async function afterAnswerTo(path: string) {
   await waitFor(() => expect(server.seen.some((req) => req.url?.split('?')[0] === path)).toBe(true), {
     timeout: 4000,
   });
@@ -352,7 +351,7 @@ describe('a press answered with a failure', () => {
       oddPath = path;
       odd = answer;
       await drive();
-      await settle(path);
+      await afterAnswerTo(path);
 
       const shown = () => toasts.mock.calls.map(([message]) => message);
       if (inPlace) {
@@ -376,7 +375,7 @@ describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: pa
     oddPath = path;
     odd = answer;
     await drive();
-    await settle(path);
+    await afterAnswerTo(path);
 
     expect(screen.toJSON()).not.toBeNull();
     const shown = toasts.mock.calls.map(([message]) => message);

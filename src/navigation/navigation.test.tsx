@@ -25,15 +25,15 @@ function mount(stack: ReactElement) {
   const ref = createNavigationContainerRef<ParamListBase>();
   renderWithProviders(<NavigationContainer ref={ref}>{stack}</NavigationContainer>, { navigation: false });
   /** Moves, then lets the card transition finish. */
-  const settle = async (move: () => void) => {
-    act(move);
+  const move = async (step: () => void) => {
+    act(step);
     await advanceTimers(1000);
   };
-  const go = (name: string, params?: object) => settle(() => ref.navigate(name, params));
+  const go = (name: string, params?: object) => move(() => ref.navigate(name, params));
   const state = () => ref.getRootState() as NavigationState;
   const routeNames = () => state().routes.map((r) => r.name);
   const options = () => ref.getCurrentOptions() as StackNavigationOptions | undefined;
-  return { ref, go, settle, state, routeNames, options };
+  return { ref, go, move, state, routeNames, options };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -68,13 +68,13 @@ describe('Main stack', () => {
   });
 
   it('back-to-first after a re-binding leaves Home alone on the stack', async () => {
-    const { ref, go, settle, routeNames, options } = mount(<Main />);
+    const { ref, go, move, routeNames, options } = mount(<Main />);
     await screen.findByTestId('Home');
     await go('ChangeCheckstand');
     await go('ChangeBindStore');
     expect(routeNames()).toEqual(['Home', 'ChangeCheckstand', 'ChangeBindStore']);
     expect(options()?.title).toBe('变更绑定门店');
-    await settle(() => ref.dispatch(StackActions.popToTop()));
+    await move(() => ref.dispatch(StackActions.popToTop()));
     expect(routeNames()).toEqual(['Home']);
     expect(ref.getCurrentRoute()?.name).toBe('Home');
     expect(screen.queryByTestId('ChangeCheckstand')).toBeNull();
@@ -92,12 +92,12 @@ describe('policy pages', () => {
   ])(
     '%s: from %s, %s is titled %s at its fixed address; back returns',
     async (stack, first, page, title, uri) => {
-      const { ref, go, settle, routeNames, options } = mount(stack === 'Main' ? <Main /> : <Login />);
+      const { ref, go, move, routeNames, options } = mount(stack === 'Main' ? <Main /> : <Login />);
       await screen.findByTestId(first);
       await go(page);
       expect(options()?.title).toBe(title);
       expect(loadedAddress(page)).toBe(uri);
-      await settle(() => ref.goBack());
+      await move(() => ref.goBack());
       expect(routeNames()).toEqual([first]);
       expect(screen.queryByTestId(page)).toBeNull();
     },

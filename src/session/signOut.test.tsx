@@ -51,7 +51,7 @@ afterEach(() => jest.restoreAllMocks());
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([message]) => message);
 
 /** Lets the stack finish opening its cards (real timers here), inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
+const letCardsOpen = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 600)));
 
 const logoutCalls = () => server.seen.filter((req) => req.url === '/app/user/logout');
 
@@ -64,7 +64,7 @@ async function openHome() {
   });
   expect(await screen.findByText(`当前门店：${RECORD.medicalName}`)).toBeOnTheScreen();
   expect(screen.getByText('138****0001')).toBeOnTheScreen();
-  await settle();
+  await letCardsOpen();
 }
 
 /** "退出登录", then the alert's button of that text. */
@@ -79,7 +79,7 @@ function answerAlert(button: '退出' | '取消', call = 0) {
 async function expectSignedOut() {
   const phoneField = await screen.findByTestId('phoneNo', {}, { timeout: LOGOUT_WAIT_MS + 2000 });
   await waitFor(() => expect(phoneField.props.value).toBe('138 0000 0001'));
-  await settle();
+  await letCardsOpen();
   expect(screen.queryByText('拍照识别')).toBeNull();
   expect(await textStorage.getItem(USER_DATA)).toBeNull();
   expect(await textStorage.getItem(WARM_TIPS)).toBe('1');
@@ -111,7 +111,7 @@ describe('sign-out', () => {
       fireEvent.press(screen.getByText('退出登录'));
       answerAlert('退出');
       expect(await screen.findByTestId('phoneNo', {}, { timeout: LOGOUT_WAIT_MS + 2000 })).toBeOnTheScreen();
-      await settle();
+      await letCardsOpen();
     } finally {
       restore();
       pointClientsAt(server.url);

@@ -1,34 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { Cascader, type CascaderFieldProps, type CascaderOption, type CascaderValue } from './index';
+import { Cascader, type CascaderFieldProps, type CascaderValue } from './index';
 import { completePath } from './summary';
-
-const TREE: CascaderOption[] = [
-  {
-    label: '浙江省',
-    value: '330000',
-    children: [
-      {
-        label: '杭州市',
-        value: '330100',
-        children: [
-          { label: '上城区', value: '330102' },
-          { label: '西湖区', value: '330106' },
-        ],
-      },
-    ],
-  },
-  {
-    label: '广东省',
-    value: '440000',
-    children: [
-      { label: '东莞市', value: '441900', children: [{ label: '东城街道', value: '441900003' }] },
-      { label: '中山市', value: '442000' },
-    ],
-  },
-  { label: '台湾省', value: '710000' },
-];
+import { regionOptionsFixture } from '@/test/regionFixture';
 
 function Field({ extra, onPress }: CascaderFieldProps) {
   return (
@@ -40,7 +15,7 @@ function Field({ extra, onPress }: CascaderFieldProps) {
 
 function renderPicker(value?: CascaderValue[], onChange = jest.fn()) {
   const view = render(
-    <Cascader data={TREE} cols={3} numberOfLines={2} value={value} onChange={onChange}>
+    <Cascader data={regionOptionsFixture} cols={3} numberOfLines={2} value={value} onChange={onChange}>
       <Field />
     </Cascader>,
   );
@@ -131,7 +106,7 @@ describe('Cascader', () => {
     // The form writes the confirmed path back; the field then names it.
     const value = written ?? start;
     rerender(
-      <Cascader data={TREE} cols={3} value={value} onChange={onChange}>
+      <Cascader data={regionOptionsFixture} cols={3} value={value} onChange={onChange}>
         <Field />
       </Cascader>,
     );
@@ -139,7 +114,7 @@ describe('Cascader', () => {
 
     // Opened again, each column shows the chosen entry, and only one column per level of the path.
     fireEvent.press(screen.getByTestId('field'));
-    const path = completePath(TREE, value ?? [], 3);
+    const path = completePath(regionOptionsFixture, value ?? [], 3);
     path.forEach((code, level) => expect(checkedIn(level)).toEqual([`CascaderItem-${level}-${code}`]));
     expect(screen.queryByTestId(`CascaderColumn-${path.length}`)).toBeNull();
   });
@@ -148,7 +123,7 @@ describe('Cascader', () => {
     const { rerender } = renderPicker();
     expect(screen.getByTestId('extra')).toHaveTextContent('请选择');
     rerender(
-      <Cascader data={TREE} cols={3} value={['999999']}>
+      <Cascader data={regionOptionsFixture} cols={3} value={['999999']}>
         <Field />
       </Cascader>,
     );
@@ -167,7 +142,7 @@ describe('Cascader', () => {
   it('does not open while disabled, and an empty tree confirms nothing', () => {
     const onChange = jest.fn();
     const { rerender } = render(
-      <Cascader data={TREE} disabled onChange={onChange}>
+      <Cascader data={regionOptionsFixture} disabled onChange={onChange}>
         <Field />
       </Cascader>,
     );
@@ -194,6 +169,6 @@ describe('completePath', () => {
     ['an entry without children ends the path', ['440000', '442000'], 3, ['440000', '442000']],
     ['no deeper than the number of columns', [], 2, ['330000', '330100']],
   ])('%s', (_name, partial, cols, path) => {
-    expect(completePath(TREE, partial, cols)).toEqual(path);
+    expect(completePath(regionOptionsFixture, partial, cols)).toEqual(path);
   });
 });

@@ -9,7 +9,8 @@ import { ImageBackdrop } from '@/platform/background';
 import { devLog } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
 import { logout, setUserData } from '@/session/userData';
-import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { flushPromises } from '@/test/timers';
 
 import { HomeView } from './Home';
 
@@ -47,8 +48,6 @@ const backgroundLoads = async () => {
     fireEvent(screen.UNSAFE_getByType(ImageBackdrop), 'loadEnd');
   });
 };
-
-const flush = () => advanceTimers(0);
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 
@@ -123,10 +122,10 @@ describe('Home', () => {
       await renderHome();
       await backgroundLoads();
       fireEvent.press(screen.getByText('拍照识别'));
-      await flush();
+      await flushPromises();
       expect(alertSpy.mock.calls[0][0]).toBe('提示');
       await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '同意')?.onPress?.());
-      await flush();
+      await flushPromises();
       expect(alertSpy).toHaveBeenLastCalledWith(
         'Calvori',
         '请在手机的“设置”选项中,允许APP访问您的相机/摄像头',
@@ -140,9 +139,9 @@ describe('Home', () => {
       await renderHome();
       await backgroundLoads();
       fireEvent.press(screen.getByText('拍照识别'));
-      await flush();
+      await flushPromises();
       await act(async () => alertSpy.mock.calls[0][2]?.find((b) => b.text === '不同意')?.onPress?.());
-      await flush();
+      await flushPromises();
       expect(alertSpy).toHaveBeenCalledTimes(1);
       expect(request).not.toHaveBeenCalled();
       expect(screen.getByText('拍照识别')).toBeOnTheScreen();
@@ -181,7 +180,7 @@ describe('Home', () => {
       await renderHome();
       await backgroundLoads();
       fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
+      await flushPromises();
       expect(launchImageLibrary).toHaveBeenCalled();
       expect(screen.queryByTestId('landing')).toBeNull();
     });
@@ -195,13 +194,13 @@ describe('Home', () => {
       await backgroundLoads();
       fireEvent.press(screen.getByText('从相册上传'));
       fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
+      await flushPromises();
       fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
+      await flushPromises();
       expect(launchImageLibrary).toHaveBeenCalledTimes(1);
       await act(async () => answer?.({ didCancel: true }));
       fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
+      await flushPromises();
       expect(launchImageLibrary).toHaveBeenCalledTimes(2);
     });
 
@@ -211,7 +210,7 @@ describe('Home', () => {
       await renderHome();
       await backgroundLoads();
       fireEvent.press(screen.getByText('从相册上传'));
-      await flush();
+      await flushPromises();
       expect(errors).toHaveBeenCalledWith(expect.any(String), new Error('no album'));
       expect(alertSpy).not.toHaveBeenCalled();
       expect(screen.queryByTestId('landing')).toBeNull();
@@ -234,7 +233,7 @@ describe('Home', () => {
         await renderHome();
         await backgroundLoads();
         fireEvent.press(screen.getByText('从相册上传'));
-        await flush();
+        await flushPromises();
         expect(alertSpy).not.toHaveBeenCalled();
         expect(launchImageLibrary).toHaveBeenCalledTimes(1);
       } finally {

@@ -8,7 +8,7 @@ import { Button } from '@/components/Button';
 import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
-import { showAlert } from '@/platform/alert';
+import { showSystemAlert } from '@/platform/system-alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { enterKeyProps } from '@/platform/key-activation';
 import { devLog } from '@/platform/logger';
@@ -41,7 +41,7 @@ const SETTINGS_HINT =
     : '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
 
 function showSettingsAlert(): void {
-  showAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
+  showSystemAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
 }
 
 /**
@@ -49,7 +49,7 @@ function showSettingsAlert(): void {
  * service answers, and the gate shows sign-in. `onConfirm` runs on "退出".
  */
 function askSignOut(onConfirm: () => void): void {
-  showAlert('退出登录', '退出后需要重新获取验证码登录', [
+  showSystemAlert('退出登录', '退出后需要重新获取验证码登录', [
     { text: '取消', style: 'cancel' },
     { text: '退出', style: 'destructive', onPress: onConfirm },
   ]);

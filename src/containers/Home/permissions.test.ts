@@ -10,7 +10,8 @@ const { check, PERMISSIONS, request } =
 
 type Outcome = 'succeeded' | 'failed' | 'unsettled';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+/** Resolves once every callback already queued (the check's promise steps) has run; real timers. */
+const afterQueuedCallbacks = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Watches a check from its start; `outcome()` tells how it ended once everything it started has run. */
 function watch(result: Promise<void>) {
@@ -21,7 +22,7 @@ function watch(result: Promise<void>) {
   );
   return {
     outcome: async (): Promise<Outcome> => {
-      await settle();
+      await afterQueuedCallbacks();
       return outcome;
     },
   };
@@ -73,7 +74,7 @@ describe('camera and album checks', () => {
     jest.mocked(check).mockImplementation(() => answer(status) as never);
     jest.mocked(request).mockImplementation(() => answer(requested ?? 'granted') as never);
     const result = watch(checkCameraPermission());
-    await settle();
+    await afterQueuedCallbacks();
     if (pressed) press(pressed);
     expect(await result.outcome()).toBe(expected);
     expect(alertSpy).toHaveBeenCalledTimes(status === 'denied' ? 1 : 0);
@@ -102,7 +103,7 @@ describe('camera and album checks', () => {
       jest.mocked(check).mockResolvedValue('denied');
       jest.mocked(request).mockResolvedValue('granted');
       const result = watch(checkIt());
-      await settle();
+      await afterQueuedCallbacks();
       expect(check).toHaveBeenCalledWith(permission);
       const [title, shown, buttons] = alertSpy.mock.calls[0];
       expect([title, shown, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
@@ -151,7 +152,7 @@ describe('the album check on each system', () => {
     jest.mocked(check).mockResolvedValue('denied');
     jest.mocked(request).mockResolvedValue('granted');
     const result = watch(checkCameraPermission());
-    await settle();
+    await afterQueuedCallbacks();
     expect(check).toHaveBeenCalledWith(PERMISSIONS.ANDROID.CAMERA);
     press('同意');
     expect(await result.outcome()).toBe('succeeded');

@@ -1,4 +1,4 @@
-import { showAlert } from '@/platform/alert';
+import { showSystemAlert } from '@/platform/system-alert';
 import { checkPermission, requestPermission, type PermissionKind } from '@/platform/permissions';
 
 /** A result that never settles: the user declined, or the permission cannot be had; nothing more happens. */
@@ -27,7 +27,7 @@ function permissionCheck(kind: PermissionKind, prompt?: string): Promise<void> {
         );
       if (!prompt) return ask();
       return new Promise<void>((resolve, reject) => {
-        showAlert('提示', prompt, [
+        showSystemAlert('提示', prompt, [
           { text: '不同意' },
           { text: '同意', onPress: () => void ask().then(resolve, reject) },
         ]);

@@ -10,6 +10,8 @@ import type { LocalFile } from '@/services/files';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { envelopeAnswer } from '@/test/serviceAnswers';
+import { flushPromises } from '@/test/timers';
 import { deferred } from '@/test/deferred';
 import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 
@@ -64,10 +66,6 @@ async function renderResult() {
   await settleTransitions();
 }
 
-const flush = () => advanceTimers(0);
-
-const answer = <T,>(data: T) => ({ data }) as never;
-
 const CHANNELS = [
   {
     cashierName: '药联直付收银台',
@@ -89,11 +87,11 @@ beforeEach(() => {
   jest.mocked(Clipboard.setString).mockClear();
   uploadSpy = jest
     .spyOn(fileApi.common.file, 'upload')
-    .mockResolvedValue(answer({ success: true, data: { fileId: 'f-1' } }));
+    .mockResolvedValue(envelopeAnswer({ success: true, data: { fileId: 'f-1' } }));
   scanSpy = jest
     .spyOn(appApi.app.discern, 'scan')
     .mockResolvedValue(
-      answer({ success: true, data: { discernType: 'CARD', name: '杭惠康', cashierList: CHANNELS } }),
+      envelopeAnswer({ success: true, data: { discernType: 'CARD', name: '杭惠康', cashierList: CHANNELS } }),
     );
 });
 afterEach(() => {
@@ -128,9 +126,9 @@ describe('RecognitionResult', () => {
     expect(status()).toHaveTextContent('', { exact: true });
     await act(async () => compressing.resolve({ uri: COMPRESSED }));
     expect(status()).toHaveTextContent('图片上传中...');
-    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+    await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-1' } })));
     expect(status()).toHaveTextContent('正在识别，请稍候...');
-    await act(async () => scanning.resolve(answer({ success: true, data: { discernType: 'NONE' } })));
+    await act(async () => scanning.resolve(envelopeAnswer({ success: true, data: { discernType: 'NONE' } })));
     expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
   });
 
@@ -164,7 +162,7 @@ describe('RecognitionResult', () => {
       now: 100,
     });
 
-    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+    await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-1' } })));
     expect(screen.queryByTestId('UploadProgress')).toBeNull();
     expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
   });
@@ -180,7 +178,7 @@ describe('RecognitionResult', () => {
           AxiosError.ERR_BAD_RESPONSE,
           undefined,
           undefined,
-          answer({ success: false, msg }),
+          envelopeAnswer({ success: false, msg }),
         ),
       );
     const unreachable = failing(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
@@ -202,7 +200,7 @@ describe('RecognitionResult', () => {
       ],
       [
         'the upload answers a failure the client let through',
-        () => uploadSpy.mockResolvedValueOnce(answer({ success: false, msg: '上传失败' })),
+        () => uploadSpy.mockResolvedValueOnce(envelopeAnswer({ success: false, msg: '上传失败' })),
         1,
         0,
         '上传失败',
@@ -223,7 +221,7 @@ describe('RecognitionResult', () => {
       ],
       [
         'the upload record has no fileId',
-        () => uploadSpy.mockResolvedValueOnce(answer({ success: true, data: { fileId: '' } })),
+        () => uploadSpy.mockResolvedValueOnce(envelopeAnswer({ success: true, data: { fileId: '' } })),
         1,
         0,
         '图片上传失败，请重试',
@@ -245,14 +243,17 @@ describe('RecognitionResult', () => {
       ['the scan times out', () => scanSpy.mockImplementationOnce(timedOut), 1, 1, '请求超时，请稍后重试'],
       [
         'the answer has no data',
-        () => scanSpy.mockResolvedValueOnce(answer({ success: true })),
+        () => scanSpy.mockResolvedValueOnce(envelopeAnswer({ success: true })),
         1,
         1,
         '未获取到识别结果，请重试',
       ],
       [
         'the answer has no usable discernType',
-        () => scanSpy.mockResolvedValueOnce(answer({ success: true, data: { discernType: '', name: '卡' } })),
+        () =>
+          scanSpy.mockResolvedValueOnce(
+            envelopeAnswer({ success: true, data: { discernType: '', name: '卡' } }),
+          ),
         1,
         1,
         '未获取到识别结果，请重试',
@@ -263,7 +264,7 @@ describe('RecognitionResult', () => {
         jest.spyOn(console, 'error').mockImplementation(() => undefined);
         arrange();
         await renderResult();
-        await flush();
+        await flushPromises();
         expect(screen.queryByTestId('RecognitionSpinner')).toBeNull();
         expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
         expect(screen.getByText('识别未完成')).toBeOnTheScreen();
@@ -296,11 +297,11 @@ describe('RecognitionResult', () => {
     const uploading = deferred<never>();
     uploadSpy.mockReturnValueOnce(uploading.promise);
     fireEvent.press(screen.getByText('重试'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('RecognitionSpinner')).toBeOnTheScreen();
     expect(screen.getByTestId('RecognitionStatus')).toHaveTextContent('图片上传中...');
     expect(screen.queryByText('识别未完成')).toBeNull();
-    await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-2' } })));
+    await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-2' } })));
     expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
     expect(scanSpy).toHaveBeenCalledWith({ id: 'f-2' }, { toast: false });
   });
@@ -332,7 +333,7 @@ describe('RecognitionResult', () => {
     ['an empty channel list', [], 0],
   ])('%s', async (_name, cashierList, count) => {
     scanSpy.mockResolvedValueOnce(
-      answer({ success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
+      envelopeAnswer({ success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
     );
     await renderResult();
     expect(screen.getByText('卡/码名称')).toBeOnTheScreen();
@@ -390,17 +391,17 @@ describe('RecognitionResult', () => {
     ['the recognised view', { discernType: 'CARD', name: '杭惠康' }],
     ['the not-recognised view', { discernType: 'NONE' }],
   ])('"重新识别" goes back from %s', async (_name, data) => {
-    scanSpy.mockResolvedValueOnce(answer({ success: true, data }));
+    scanSpy.mockResolvedValueOnce(envelopeAnswer({ success: true, data }));
     await renderResult();
     fireEvent.press(screen.getByText('重新识别'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(screen.queryByText('重新识别')).toBeNull();
   });
 
   it('shows the not-recognised view with the picture for "NONE"', async () => {
     scanSpy.mockResolvedValueOnce(
-      answer({ success: true, data: { discernType: 'NONE', name: '杭惠康', cashierList: CHANNELS } }),
+      envelopeAnswer({ success: true, data: { discernType: 'NONE', name: '杭惠康', cashierList: CHANNELS } }),
     );
     await renderResult();
     expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
@@ -413,7 +414,7 @@ describe('RecognitionResult', () => {
     await renderResult();
     expect(screen.getByText('杭惠康')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('重新识别'));
-    await flush();
+    await flushPromises();
     const deleted = [...FileSystem.__deleted];
     // The route as it was, with the record it was given.
     fireEvent.press(screen.getByTestId('open'));
@@ -435,12 +436,12 @@ describe('RecognitionResult', () => {
   describe('temporary pictures', () => {
     const leave = async () => {
       fireEvent.press(screen.getByText('重新识别'));
-      await flush();
+      await flushPromises();
       expect(screen.getByTestId('open')).toBeOnTheScreen();
     };
     const leaveMidway = async () => {
       await act(async () => home?.popTo('Home'));
-      await flush();
+      await flushPromises();
       expect(screen.queryByTestId('RecognitionStatus')).toBeNull();
     };
     const COPY = COMPRESSED;
@@ -461,7 +462,7 @@ describe('RecognitionResult', () => {
       uploadSpy.mockReturnValueOnce(uploading.promise);
       await renderResult();
       await leaveMidway();
-      await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+      await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-1' } })));
       expect(scanSpy).not.toHaveBeenCalled();
       expect(FileSystem.__deleted).toEqual([FILE.uri, COPY]);
     });
@@ -469,11 +470,11 @@ describe('RecognitionResult', () => {
     it('each attempt frees its own compressed copy', async () => {
       uploadSpy.mockRejectedValueOnce(new Error('refused'));
       await renderResult();
-      await flush();
+      await flushPromises();
       expect(FileSystem.__deleted).toEqual([COPY]);
       fireEvent.press(screen.getByText('重试'));
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
-      await flush();
+      await flushPromises();
       expect(FileSystem.__deleted).toEqual([COPY, 'file:///data/cache/ImageManipulator/2.jpg']);
     });
 
@@ -482,7 +483,7 @@ describe('RecognitionResult', () => {
       uploadSpy.mockReturnValueOnce(uploading.promise);
       await renderResult();
       expect(FileSystem.__deleted).toEqual([]);
-      await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-1' } })));
+      await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-1' } })));
       expect(FileSystem.__deleted).toEqual([COMPRESSED]);
       expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
       await leave();
@@ -492,7 +493,7 @@ describe('RecognitionResult', () => {
     it('deletes the compressed copy after a failed upload too', async () => {
       uploadSpy.mockRejectedValueOnce(new Error('上传失败'));
       await renderResult();
-      await flush();
+      await flushPromises();
       expect(FileSystem.__deleted).toEqual([COMPRESSED]);
     });
 
@@ -518,10 +519,10 @@ describe('RecognitionResult shows the card to the staff member alone', () => {
     scanSpy.mockReturnValueOnce(scanning.promise);
     await renderResult();
     expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
-    await act(async () => scanning.resolve(answer({ success: true, data: { discernType: 'NONE' } })));
+    await act(async () => scanning.resolve(envelopeAnswer({ success: true, data: { discernType: 'NONE' } })));
     expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionResult']));
     fireEvent.press(screen.getByText('重新识别'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('open')).toBeOnTheScreen();
     expect(ScreenCapture.__prevented.size).toBe(0);
   });

@@ -107,6 +107,33 @@ function ChannelCard({
   );
 }
 
+/** "重试": the same picture through compression, upload and recognition again (a stopped recognition only). */
+function RetrySamePictureButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      testID="RecognitionRetrySamePicture"
+      type="primary"
+      text="重试"
+      style={styles.retrySamePicture}
+      onPress={onPress}
+    />
+  );
+}
+
+/** "重新识别": back to the screen that gave the picture (the camera, or home after an album pick) for another. */
+function AnotherPictureButton({ onPress, outline }: { onPress: () => void; outline?: boolean }) {
+  return (
+    <Button
+      testID="RecognitionAnotherPicture"
+      type="primary"
+      outline={outline}
+      text="重新识别"
+      style={styles.anotherPicture}
+      onPress={onPress}
+    />
+  );
+}
+
 /** Compresses, uploads and recognises the picture, then shows the card and its cashier channels. */
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
@@ -144,15 +171,8 @@ export function RecognitionResultView() {
           ) : null}
           <Picture file={file} style={styles.missPicture} />
         </View>
-        <Button testID="RecognitionRerun" type="primary" text="重试" style={styles.rerun} onPress={retry} />
-        <Button
-          testID="RecognitionRetry"
-          type="primary"
-          outline
-          text="重新识别"
-          style={styles.retry}
-          onPress={goBack}
-        />
+        <RetrySamePictureButton onPress={retry} />
+        <AnotherPictureButton outline onPress={goBack} />
       </ScrollFlexView>
     );
   }
@@ -179,13 +199,7 @@ export function RecognitionResultView() {
           <Text style={styles.missHint}>实体卡请尝试拍摄卡背面识别</Text>
           <Picture file={file} style={styles.missPicture} />
         </View>
-        <Button
-          testID="RecognitionRetry"
-          type="primary"
-          text="重新识别"
-          style={styles.retry}
-          onPress={goBack}
-        />
+        <AnotherPictureButton onPress={goBack} />
       </ScrollFlexView>
     );
   }
@@ -213,13 +227,7 @@ export function RecognitionResultView() {
         <ChannelCard key={index} channel={channel} index={index} navigation={navigation} />
       ))}
       <Picture file={file} style={styles.foundPicture} />
-      <Button
-        testID="RecognitionRetry"
-        type="primary"
-        text="重新识别"
-        style={styles.retry}
-        onPress={goBack}
-      />
+      <AnotherPictureButton onPress={goBack} />
     </ScrollFlexView>
   );
 }
@@ -275,6 +283,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   noChannels: { width: '88%', fontSize: 16, color: StyledTheme.colors.text, marginBottom: 12 },
-  rerun: { width: '88%', marginBottom: 12 },
-  retry: { width: '88%', marginBottom: 24 },
+  retrySamePicture: { width: '88%', marginBottom: 12 },
+  anotherPicture: { width: '88%', marginBottom: 24 },
 });

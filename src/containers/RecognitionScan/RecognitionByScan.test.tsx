@@ -12,6 +12,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { devLog } from '@/platform/logger';
 import { imageManipulatorMock } from '@/test/imageManipulatorMock';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { flushPromises } from '@/test/timers';
 
 import { RecognitionByScanView } from './RecognitionByScan';
 
@@ -59,7 +60,6 @@ async function renderCamera() {
   await settleTransitions();
 }
 
-const flush = () => advanceTimers(0);
 const alertSpy = jest.spyOn(Alert, 'alert');
 const originalWindow = Dimensions.get('window');
 
@@ -102,7 +102,7 @@ describe('RecognitionByScan', () => {
         ]),
       );
     tap(120, 340);
-    await flush();
+    await flushPromises();
     expect(camera.focus).toHaveBeenCalledWith({ x: 120, y: 340 });
     // A ring of 70 centred on the point (drawn only: hidden from screen readers).
     const ring = () => screen.queryByTestId('CameraFocusRing', { includeHiddenElements: true });
@@ -110,7 +110,7 @@ describe('RecognitionByScan', () => {
     await advanceTimers(600);
     // A second tap moves the ring and starts its second again.
     tap(200, 100);
-    await flush();
+    await flushPromises();
     expect(ring()).toHaveStyle({ left: 165, top: 65 });
     await advanceTimers(900);
     expect(ring()).toBeOnTheScreen();
@@ -121,7 +121,7 @@ describe('RecognitionByScan', () => {
   it('takes a photo without flash, crops it to what was seen, and reviews it; confirm opens the result', async () => {
     await renderCamera();
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
-    await flush();
+    await flushPromises();
     expect(camera.takePhoto).toHaveBeenCalledWith({ flashMode: 'off' }, {});
     // The photo in memory is released once it is on disk.
     expect(camera.dispose).toHaveBeenCalledTimes(1);
@@ -150,7 +150,7 @@ describe('RecognitionByScan', () => {
 
     // Back from the result ("重新识别"): the live picture, not the old review.
     fireEvent.press(screen.getByTestId('result'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('RecognitionShutter')).toBeOnTheScreen();
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
   });
@@ -158,7 +158,7 @@ describe('RecognitionByScan', () => {
   it('cancelling the review returns to the live picture; the picture buttons are read by name', async () => {
     await renderCamera();
     fireEvent.press(screen.getByRole('button', { name: '拍照' }));
-    await flush();
+    await flushPromises();
     expect(screen.getByRole('button', { name: '确认' })).toBe(screen.getByTestId('RecognitionConfirm'));
     fireEvent.press(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
@@ -171,7 +171,7 @@ describe('RecognitionByScan', () => {
     camera.takePhoto.mockRejectedValueOnce(failure);
     await renderCamera();
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
-    await flush();
+    await flushPromises();
     expect(errors).toHaveBeenCalledWith('拍照失败:', failure);
     expect(Manipulator.contexts).toEqual([]);
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
@@ -182,7 +182,7 @@ describe('RecognitionByScan', () => {
     Manipulator.save.mockRejectedValueOnce(new Error('crop failed'));
     await renderCamera();
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
-    await flush();
+    await flushPromises();
     expect(screen.queryByTestId('RecognitionReview')).toBeNull();
   });
 
@@ -239,7 +239,7 @@ describe('RecognitionByScan', () => {
         ['确定'],
       ]);
       await act(async () => buttons?.[0].onPress?.());
-      await flush();
+      await flushPromises();
       expect(screen.getByTestId('open')).toBeOnTheScreen();
       expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
       errors.mockRestore();
@@ -251,7 +251,7 @@ describe('RecognitionByScan', () => {
     const CROPPED = 'file:///data/cache/ImageManipulator/1.jpg';
     const shoot = async () => {
       fireEvent.press(screen.getByTestId('RecognitionShutter'));
-      await flush();
+      await flushPromises();
     };
 
     it('deletes the photo once cropped, and the crop when the review is cancelled', async () => {
@@ -259,7 +259,7 @@ describe('RecognitionByScan', () => {
       await shoot();
       expect(FileSystem.__deleted).toEqual([PHOTO]);
       fireEvent.press(screen.getByTestId('RecognitionCancel'));
-      await flush();
+      await flushPromises();
       expect(FileSystem.__deleted).toEqual([PHOTO, CROPPED]);
     });
 
@@ -295,7 +295,7 @@ describe('RecognitionByScan shows the card to the staff member alone', () => {
     await renderCamera();
     expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
     fireEvent.press(screen.getByTestId('RecognitionShutter'));
-    await flush();
+    await flushPromises();
     expect(screen.getByTestId('RecognitionReview')).toBeOnTheScreen();
     expect(ScreenCapture.__prevented).toEqual(new Set(['RecognitionByScan']));
     screen.unmount();

@@ -9,7 +9,7 @@ import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
-import { showAlert } from '@/platform/alert';
+import { showSystemAlert } from '@/platform/system-alert';
 import {
   CameraView,
   useBackCamera,
@@ -97,7 +97,7 @@ function useCameraErrors(): { noDevice: boolean; onError: (error: CameraError) =
         setNoDevice(true);
         return;
       }
-      showAlert(config.APP_DISPLAY_NAME, '相机运行出错了，无法使用拍照识别', [
+      showSystemAlert(config.APP_DISPLAY_NAME, '相机运行出错了，无法使用拍照识别', [
         { text: '确定', onPress: () => navigation.goBack() },
       ]);
     },

@@ -8,6 +8,7 @@ import { commonApi } from '@/services/catalogue/common';
 import { LATEST_LOGIN_MOBILE, USER_DATA, USER_TOKEN, VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
 import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { successAnswer } from '@/test/serviceAnswers';
 
 import { Signin } from './Signin';
 import { validateSignin } from './validate';
@@ -32,18 +33,15 @@ function SigninStack() {
   );
 }
 
-/** A service answer as the catalogue gives it: the HTTP answer whose body is the envelope. */
-const answer = <T,>(data: T) => ({ data: { success: true, data } }) as never;
-
 const user = appApi.app.user;
 
 const mocks = () => ({
-  send: jest.spyOn(user, 'sendLoginSmsCode').mockResolvedValue(answer({ key: 'key-1' })),
-  login: jest.spyOn(user, 'login').mockResolvedValue(answer({ token: 'token-1' })),
+  send: jest.spyOn(user, 'sendLoginSmsCode').mockResolvedValue(successAnswer({ key: 'key-1' })),
+  login: jest.spyOn(user, 'login').mockResolvedValue(successAnswer({ token: 'token-1' })),
   details: jest
     .spyOn(user, 'getUserToken')
-    .mockResolvedValue(answer({ phoneNo: '13800000001', medicalId: 'M1', medicalName: '一号店' })),
-  probe: jest.spyOn(commonApi.common.user, 'isLogin').mockResolvedValue(answer(true)),
+    .mockResolvedValue(successAnswer({ phoneNo: '13800000001', medicalId: 'M1', medicalName: '一号店' })),
+  probe: jest.spyOn(commonApi.common.user, 'isLogin').mockResolvedValue(successAnswer(true)),
 });
 
 const stored = async (key: string) => {
@@ -202,7 +200,7 @@ describe('Signin', () => {
     fireEvent.press(screen.getByTestId('LoginSubmit'));
     expect(await screen.findByText('登录中...')).toBeOnTheScreen();
     expect(login).toHaveBeenCalledWith({ phoneNo: '13800000001', code: '1234', key: 'key-1' });
-    finishLogin(answer({ token: 'token-1' }));
+    finishLogin(successAnswer({ token: 'token-1' }));
 
     await waitFor(() => expect(details).toHaveBeenCalledWith({ headers: { [USER_TOKEN]: 'token-1' } }));
     await waitFor(async () => expect(await stored(LATEST_LOGIN_MOBILE)).toBe('13800000001'));
@@ -223,7 +221,7 @@ describe('Signin', () => {
     ['without a payload', undefined],
   ])('goes on to SigninCheckstand for details %s', async (_case, payload) => {
     const { login, details } = mocks();
-    details.mockResolvedValue(answer(payload));
+    details.mockResolvedValue(successAnswer(payload));
     await mount();
     fill('13800000002', '1234');
     fireEvent.press(screen.getByTestId('LoginSubmit'));
@@ -242,8 +240,8 @@ describe('Signin', () => {
     'with a login token that is %s, asks for the details without it and stores none',
     async (_kind, token) => {
       const { login, details } = mocks();
-      login.mockResolvedValue(answer({ token }));
-      details.mockResolvedValue(answer({ token, phoneNo: '13800000001', medicalId: 'M1' }));
+      login.mockResolvedValue(successAnswer({ token }));
+      details.mockResolvedValue(successAnswer({ token, phoneNo: '13800000001', medicalId: 'M1' }));
       await mount();
       fill('13800000001', '1234');
       fireEvent.press(screen.getByTestId('LoginSubmit'));
@@ -255,7 +253,7 @@ describe('Signin', () => {
 
   it('stores nothing from details that are a list, and goes on to SigninCheckstand', async () => {
     const { details } = mocks();
-    details.mockResolvedValue(answer([{ medicalId: 'M1' }, { medicalId: 'M2' }]));
+    details.mockResolvedValue(successAnswer([{ medicalId: 'M1' }, { medicalId: 'M2' }]));
     await mount();
     fill('13800000001', '1234');
     fireEvent.press(screen.getByTestId('LoginSubmit'));

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet, Text, type EventSubscription } from 'react-nati
 
 import { StyledTheme } from '@/theme/themes';
 import { devLog } from '@/platform/logger';
-import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimerByTimer } from '@/test/timers';
 
 import { getAlertOpen } from './alertSlot';
 import type { AlertOptions } from './types';
@@ -13,7 +14,6 @@ jest.mock('@/overlays/entries/animation', () =>
   jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
 );
 
-const advance = (ms: number) => advanceTimers(ms, { eachTimer: true });
 const styleOf = (testIdOrText: { testID?: string; text?: string }) =>
   StyleSheet.flatten(
     (testIdOrText.testID ? screen.getByTestId(testIdOrText.testID) : screen.getByText(testIdOrText.text!))
@@ -23,7 +23,7 @@ const styleOf = (testIdOrText: { testID?: string; text?: string }) =>
 /** Opens a dialog through the process-wide slot and waits until it has faded in. */
 const openAlert = async (options: AlertOptions) => {
   act(() => getAlertOpen()!(options));
-  await advance(20 + 300);
+  await advanceTimerByTimer(20 + 300);
 };
 
 beforeEach(() => {
@@ -49,13 +49,13 @@ describe('AlertProvider', () => {
         ],
       }),
     );
-    await advance(19);
+    await advanceTimerByTimer(19);
     expect(screen.queryByText('确定吗')).toBeNull();
-    await advance(300);
+    await advanceTimerByTimer(300);
     expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBe(1);
 
     fireEvent.press(screen.getByText('确定'));
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(slow).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('取消'));
     fireEvent.press(screen.getByText('确定'));
@@ -66,11 +66,11 @@ describe('AlertProvider', () => {
     expect(screen.getByTestId('AlertButtonSpinner-1').props.animating).toBe(true);
     expect(screen.getByTestId('AlertButtonSpinner-0').props.animating).toBe(false);
 
-    await advance(990);
+    await advanceTimerByTimer(990);
     expect(screen.getByText('确定吗')).toBeTruthy();
-    await advance(10 + 100);
+    await advanceTimerByTimer(10 + 100);
     expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBeLessThan(1); // fading out
-    await advance(200);
+    await advanceTimerByTimer(200);
     expect(screen.queryByText('确定吗')).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('AlertProvider', () => {
     const error = jest.spyOn(devLog, 'error').mockImplementation(() => {});
     await openAlert({ message: '消息', buttons: [{ text: '好', onPress }] });
     fireEvent.press(screen.getByText('好'));
-    await advance(100 + 300);
+    await advanceTimerByTimer(100 + 300);
     expect(screen.queryByText('消息')).toBeNull();
     expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
@@ -102,10 +102,10 @@ describe('AlertProvider', () => {
     const back = jest.fn();
     await openAlert({ message: '相机出错', buttons: [{ text: '确定', onPress: back }] });
     fireEvent.press(screen.getByText('确定'));
-    await advance(50);
+    await advanceTimerByTimer(50);
     expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBeLessThan(1);
     fireEvent.press(screen.getByText('确定'));
-    await advance(300);
+    await advanceTimerByTimer(300);
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('相机出错')).toBeNull();
   });

@@ -1,15 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimerByTimer } from '@/test/timers';
 
 import { useLoading } from './useLoading';
 
 jest.mock('@/overlays/entries/animation', () =>
   jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
 );
-
-const advance = (ms: number) => advanceTimers(ms, { eachTimer: true });
 
 interface Busy {
   visible: boolean;
@@ -45,28 +44,28 @@ describe('LoadingProvider', () => {
     const { rerender } = renderWithProviders(<Screens a={{ visible: true, message: 'A' }} />, {
       navigation: false,
     });
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(opacity()).toBe(0);
-    await advance(160);
+    await advanceTimerByTimer(160);
     expect(opacity()).toBeGreaterThan(0);
     expect(opacity()).toBeLessThan(1);
-    await advance(200);
+    await advanceTimerByTimer(200);
     expect(opacity()).toBe(1);
 
     rerender(<Screens a={{ visible: true, message: 'A' }} b={{ visible: true, message: 'B' }} />);
-    await advance(400);
+    await advanceTimerByTimer(400);
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.queryByText('B')).toBeNull();
 
     rerender(<Screens a={{ visible: false, message: 'A' }} b={{ visible: true, message: 'B' }} />);
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(screen.getByText('B')).toBeTruthy();
     expect(opacity()).toBe(0);
-    await advance(400);
+    await advanceTimerByTimer(400);
     expect(opacity()).toBe(1);
 
     rerender(<Screens a={{ visible: false, message: 'A' }} b={{ visible: false, message: 'B' }} />);
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(overlay()).toBeNull();
   });
 
@@ -74,9 +73,9 @@ describe('LoadingProvider', () => {
     const { rerender } = renderWithProviders(<Screens a={{ visible: true, message: '登录中...' }} />, {
       navigation: false,
     });
-    await advance(400);
+    await advanceTimerByTimer(400);
     rerender(<Screens a={{ visible: true, message: '变更绑定中...' }} />);
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(screen.getByText('变更绑定中...')).toBeTruthy();
     expect(opacity()).toBe(1);
   });
@@ -86,10 +85,10 @@ describe('LoadingProvider', () => {
       <Screens a={{ visible: true, message: 'A' }} b={{ visible: true, message: 'B' }} />,
       { navigation: false },
     );
-    await advance(400);
+    await advanceTimerByTimer(400);
     expect(screen.getByText('A')).toBeTruthy();
     rerender(<Screens a={{ visible: true, message: 'A2' }} b={{ visible: true, message: 'B' }} />);
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(screen.getByText('B')).toBeTruthy();
     expect(opacity()).toBe(0);
   });
@@ -98,11 +97,11 @@ describe('LoadingProvider', () => {
     const { rerender } = renderWithProviders(<Screens a={{ visible: false }} b={{ visible: true }} />, {
       navigation: false,
     });
-    await advance(400);
+    await advanceTimerByTimer(400);
     expect(overlay()).not.toBeNull();
     expect(screen.queryByText(/./)).toBeNull();
     rerender(<Screens a={{ visible: false }} />);
-    await advance(0);
+    await advanceTimerByTimer(0);
     expect(overlay()).toBeNull();
   });
 

@@ -2,13 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getToastOpen, Toast } from '@/overlays/toast/Toast';
-import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { advanceTimerByTimer } from '@/test/timers';
 
 jest.mock('@/overlays/entries/animation', () =>
   jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
 );
 
-const advance = (ms: number) => advanceTimers(ms, { eachTimer: true });
 const renderHost = () => renderWithProviders(<Text>screen</Text>, { navigation: false });
 
 const texts = () => screen.queryAllByTestId('Toast').map((box) => within(box).getByText(/.*/).props.children);
@@ -24,23 +24,23 @@ describe('ToastProvider', () => {
   it('shows two toasts opened 100 ms apart, oldest on top, each leaving 2500 ms after its own opening', async () => {
     renderHost();
     act(() => Toast.show('first'));
-    await advance(100);
+    await advanceTimerByTimer(100);
     act(() => Toast.show('second'));
-    await advance(200);
+    await advanceTimerByTimer(200);
     expect(texts()).toEqual(['first', 'second']);
     expect(opacityOf('first')).toBe(1);
 
-    await advance(2199); // 2499 ms after the first opened
+    await advanceTimerByTimer(2199); // 2499 ms after the first opened
     expect(opacityOf('first')).toBe(1);
-    await advance(51); // the first is leaving, the second is not yet
+    await advanceTimerByTimer(51); // the first is leaving, the second is not yet
     expect(opacityOf('first')).toBeLessThan(1);
     expect(opacityOf('second')).toBe(1);
 
-    await advance(100); // 2650: the first has left, the second is leaving
+    await advanceTimerByTimer(100); // 2650: the first has left, the second is leaving
     expect(texts()).toEqual(['second']);
     expect(opacityOf('second')).toBeLessThan(1);
 
-    await advance(100);
+    await advanceTimerByTimer(100);
     expect(screen.queryByTestId('ToastLayer')).toBeNull();
   });
 
@@ -50,9 +50,9 @@ describe('ToastProvider', () => {
   ])('a toast with duration %p starts leaving after %p ms', async (duration, lasts) => {
     renderHost();
     act(() => Toast.show('hello', duration));
-    await advance(lasts - 1);
+    await advanceTimerByTimer(lasts - 1);
     expect(opacityOf('hello')).toBe(1);
-    await advance(200);
+    await advanceTimerByTimer(200);
     expect(screen.queryByText('hello')).toBeNull();
   });
 
@@ -62,18 +62,18 @@ describe('ToastProvider', () => {
     act(() => {
       close = getToastOpen()!('early') as () => void;
     });
-    await advance(500);
+    await advanceTimerByTimer(500);
     act(() => close());
-    await advance(50);
+    await advanceTimerByTimer(50);
     expect(opacityOf('early')).toBeLessThan(1);
     act(() => close());
-    await advance(100);
+    await advanceTimerByTimer(100);
     expect(screen.queryByTestId('ToastLayer')).toBeNull();
     expect(jest.getTimerCount()).toBe(0); // its 2500 ms timer went with it
 
     act(() => Toast.show('later'));
     act(() => close());
-    await advance(200);
+    await advanceTimerByTimer(200);
     expect(texts()).toEqual(['later']);
     expect(opacityOf('later')).toBe(1);
   });
@@ -81,7 +81,7 @@ describe('ToastProvider', () => {
   it('is an alert read politely, which never takes the focus', async () => {
     renderHost();
     act(() => Toast.show('已复制到剪贴板'));
-    await advance(100);
+    await advanceTimerByTimer(100);
     const toast = screen.getByRole('alert');
     expect(toast).toHaveTextContent('已复制到剪贴板');
     expect(toast).toHaveProp('aria-live', 'polite');
@@ -92,7 +92,7 @@ describe('ToastProvider', () => {
     renderHost();
     act(() => getToastOpen()!(undefined as unknown as string));
     expect(screen.getAllByTestId('Toast')).toHaveLength(1);
-    await advance(2650);
+    await advanceTimerByTimer(2650);
     expect(screen.queryByTestId('ToastLayer')).toBeNull();
   });
 
@@ -108,7 +108,7 @@ describe('ToastProvider', () => {
     expect(log).toHaveBeenCalledWith('提示全文:', huge);
     act(() => Toast.show('已复制到剪贴板'));
     expect(log).toHaveBeenCalledTimes(1); // short texts are not logged
-    await advance(2650);
+    await advanceTimerByTimer(2650);
     log.mockRestore();
   });
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { commonApi } from '@/services/catalogue/common';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { regionFixture } from './fixtures';
+import { regionFixture } from '@/test/regionFixture';
 import { ProvincePicker } from './ProvincePicker';
 
 const answerRegions = (outcome: 'tree' | 'fail') =>

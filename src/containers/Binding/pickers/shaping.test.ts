@@ -1,4 +1,4 @@
-import { regionFixture } from './fixtures';
+import { regionFixture, regionOptionsFixture } from '@/test/regionFixture';
 import { toRegionOptions } from './regionTree';
 import { shapeRows } from './shapeRows';
 
@@ -33,31 +33,7 @@ describe('shapeRows', () => {
 
 describe('toRegionOptions', () => {
   it('gives codes as decimal text and children only where an entry has any', () => {
-    expect(toRegionOptions(regionFixture)).toEqual([
-      {
-        label: '浙江省',
-        value: '330000',
-        children: [
-          {
-            label: '杭州市',
-            value: '330100',
-            children: [
-              { label: '上城区', value: '330102' },
-              { label: '西湖区', value: '330106' },
-            ],
-          },
-        ],
-      },
-      {
-        label: '广东省',
-        value: '440000',
-        children: [
-          { label: '东莞市', value: '441900', children: [{ label: '东城街道', value: '441900003' }] },
-          { label: '中山市', value: '442000' },
-        ],
-      },
-      { label: '台湾省', value: '710000' },
-    ]);
+    expect(toRegionOptions(regionFixture)).toEqual(regionOptionsFixture);
   });
 
   it.each<[string, unknown]>([

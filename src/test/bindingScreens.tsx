@@ -11,11 +11,6 @@ import { keyedStore } from '@/session/keyedStore';
 import { useLoginContext } from '@/session/LoginContext';
 import type { UserData } from '@/session/userData';
 
-/** A service answer as the catalogue gives it: the HTTP answer whose body is the envelope. */
-export const answer = <T,>(data?: T) => ({ data: { success: true, data } }) as never;
-
-export { deferred } from '@/test/deferred';
-
 export async function resetRecord(record?: UserData): Promise<void> {
   await textStorage.removeItem(USER_DATA);
   if (record) await textStorage.setItem(USER_DATA, JSON.stringify(record));

@@ -1,11 +1,11 @@
 import { getAlertOpen, setAlertOpen, type AlertOptions } from '@/overlays/alert';
 
-import { drawAlertsWith, showAlert } from './index.web';
+import { drawSystemAlertsWith, showSystemAlert } from './index.web';
 
 describe('the browser alert dialog', () => {
   const opened: AlertOptions[] = [];
   let clear: () => void;
-  beforeAll(() => drawAlertsWith(getAlertOpen));
+  beforeAll(() => drawSystemAlertsWith(getAlertOpen));
   beforeEach(() => {
     opened.length = 0;
     clear = setAlertOpen((options) => opened.push(options));
@@ -14,20 +14,20 @@ describe('the browser alert dialog', () => {
 
   it("is drawn by the app's alert host, with the given buttons", () => {
     const onPress = jest.fn();
-    showAlert('提示', '消息', [{ text: '不同意' }, { text: '同意', onPress }]);
+    showSystemAlert('提示', '消息', [{ text: '不同意' }, { text: '同意', onPress }]);
     expect(opened).toEqual([
       { title: '提示', message: '消息', buttons: [{ text: '不同意' }, { text: '同意', onPress }] },
     ]);
   });
 
   it('gets a confirming button when given none, so it can be closed', () => {
-    showAlert('Calvori', '消息');
+    showSystemAlert('Calvori', '消息');
     expect(opened[0].buttons).toEqual([{ text: '确定' }]);
   });
 
   it('does nothing while no host is up', () => {
     clear();
-    expect(() => showAlert('提示', '消息')).not.toThrow();
+    expect(() => showSystemAlert('提示', '消息')).not.toThrow();
     expect(opened).toEqual([]);
   });
 });

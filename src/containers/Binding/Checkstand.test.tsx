@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as ToastModule from '@/overlays/toast/Toast';
 import { appApi } from '@/services/catalogue/app';
+import { deferred } from '@/test/deferred';
 import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { successAnswer } from '@/test/serviceAnswers';
 
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { SigninCheckstandView } from './SigninCheckstand';
-import { TestStack, answer, chooseIdentity, deferred, flag, resetRecord, storedRecord } from './testing';
-import { validateCheckstand } from './validate';
+import { TestStack, chooseIdentity, flag, resetRecord, storedRecord } from '@/test/bindingScreens';
+import { validateCheckstand } from './validateCheckstand';
 
 const user = appApi.app.user;
 const SIGNED_IN = { token: 'token-1', phoneNo: '13800000002' };
@@ -83,7 +85,7 @@ describe('SigninCheckstand', () => {
     async (label, identityType, detailsData, record) => {
       const pending = deferred<never>();
       const bind = jest.spyOn(user, 'bind').mockReturnValue(pending.promise);
-      const details = jest.spyOn(user, 'getUserToken').mockResolvedValue(answer(detailsData));
+      const details = jest.spyOn(user, 'getUserToken').mockResolvedValue(successAnswer(detailsData));
       await mountSignin();
       fireEvent.changeText(screen.getByTestId('username'), 'cs100120');
       chooseIdentity(label);
@@ -92,7 +94,7 @@ describe('SigninCheckstand', () => {
       expect(await screen.findByText('登录中...')).toBeTruthy();
       expect(bind).toHaveBeenCalledWith({ username: 'cs100120', identityType });
       expect(details).not.toHaveBeenCalled();
-      await act(async () => pending.resolve(answer()));
+      await act(async () => pending.resolve(successAnswer()));
 
       await waitFor(() => expect(flag()).toBe('true'));
       expect(details).toHaveBeenCalledWith();
@@ -109,7 +111,7 @@ describe('SigninCheckstand', () => {
       const bind = jest
         .spyOn(user, 'bind')
         .mockImplementation(() =>
-          failing === 'bind' ? Promise.reject(new Error('收银台账号不存在')) : answer(),
+          failing === 'bind' ? Promise.reject(new Error('收银台账号不存在')) : successAnswer(),
         );
       const details = jest
         .spyOn(user, 'getUserToken')
@@ -145,10 +147,10 @@ describe('ChangeCheckstand', () => {
 
   it('shows the current store, then stores the record with the details over it, toasts and returns home', async () => {
     const toast = jest.spyOn(ToastModule.Toast, 'show');
-    const bind = jest.spyOn(user, 'bind').mockResolvedValue(answer());
+    const bind = jest.spyOn(user, 'bind').mockResolvedValue(successAnswer());
     jest
       .spyOn(user, 'getUserToken')
-      .mockResolvedValue(answer({ medicalId: 'S101026', medicalName: '天河体育中心店' }));
+      .mockResolvedValue(successAnswer({ medicalId: 'S101026', medicalName: '天河体育中心店' }));
     await mountChange();
     expect(await screen.findByText('当前门店:旧门店')).toBeTruthy();
     expect(screen.getByTestId('ChangeSubmit')).toBeDisabled();
@@ -170,13 +172,13 @@ describe('ChangeCheckstand', () => {
     const toast = jest.spyOn(ToastModule.Toast, 'show');
     const pending = deferred<never>();
     jest.spyOn(user, 'bind').mockReturnValue(pending.promise);
-    jest.spyOn(user, 'getUserToken').mockResolvedValue(answer());
+    jest.spyOn(user, 'getUserToken').mockResolvedValue(successAnswer());
     await mountChange();
     fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
     chooseIdentity('否');
     fireEvent.press(screen.getByTestId('ChangeSubmit'));
     expect(await screen.findByText('变更绑定中...')).toBeTruthy();
-    await act(async () => pending.resolve(answer()));
+    await act(async () => pending.resolve(successAnswer()));
 
     expect(await screen.findByText('home screen')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('ChangeSubmit')).toBeNull());
@@ -196,8 +198,8 @@ describe('ChangeCheckstand', () => {
   ])(
     'with details that are %s, keeps the record apart from what is a proper detail',
     async (_kind, data, laid) => {
-      jest.spyOn(user, 'bind').mockResolvedValue(answer());
-      jest.spyOn(user, 'getUserToken').mockResolvedValue(answer(data));
+      jest.spyOn(user, 'bind').mockResolvedValue(successAnswer());
+      jest.spyOn(user, 'getUserToken').mockResolvedValue(successAnswer(data));
       await mountChange();
       fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
       chooseIdentity('是');

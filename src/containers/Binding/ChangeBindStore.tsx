@@ -1,4 +1,5 @@
-import { CurrentStore, useChangeBinding } from '@/containers/Checkstand';
+import { CurrentStore } from './CheckstandForm';
+import { useChangeBinding } from './useChangeBinding';
 import type { MainScreen } from '@/navigation/types';
 
 import { StoreForm } from './StoreForm';

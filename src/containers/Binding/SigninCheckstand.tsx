@@ -1,32 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
 
 import type { LoginNavigation, LoginScreen } from '@/navigation/types';
-import { useLoading } from '@/overlays/loading';
-import { useLoginContext } from '@/session/LoginContext';
 import { writeBoundAtSignin } from '@/session/records';
 
 import { CheckstandForm } from './CheckstandForm';
-import { useBind } from './useBind';
+import { useSigninBinding } from './useSigninBinding';
 
 /** Finishes a first sign-in by naming a cashier account of the store. */
 export function SigninCheckstandView() {
   const navigation = useNavigation<LoginNavigation>();
-  const login = useLoginContext();
-  const { binding, bindAndFetch } = useBind();
-  useLoading(binding, '登录中...');
-
-  const onSubmit = useCallback(
-    async (body: { username: string; identityType: string }) => {
-      const outcome = await bindAndFetch(body);
-      if (!outcome.ok) return;
-      // The flag first: the gate shows the signed-in stack at once, then follows the record.
-      login?.setIsLoggedIn(true);
-      if (!outcome.details) return;
-      writeBoundAtSignin(outcome.details).catch(() => undefined);
-    },
-    [bindAndFetch, login],
-  );
+  // The details alone, keeping the session's token (see writeBoundAtSignin).
+  const onSubmit = useSigninBinding(writeBoundAtSignin);
 
   return (
     <CheckstandForm

@@ -6,7 +6,8 @@ import { SingleTextInput, useForm, type SubmitArgs } from '@/components/Form';
 import { enterKeyProps } from '@/platform/key-activation';
 
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
-import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validate';
+import type { BindBody } from './useBind';
+import { USERNAME_MAX_LENGTH, validateCheckstand, type CheckstandValues } from './validateCheckstand';
 
 export interface CheckstandFormProps {
   /** Shown above the card (the current store on the change screen). */
@@ -19,7 +20,7 @@ export interface CheckstandFormProps {
   linkHitSlop?: number;
   onLink: () => void;
   /** The binding chain, with the account's user name and the identity. */
-  onSubmit: (body: { username: string; identityType: string }) => Promise<unknown>;
+  onSubmit: (body: BindBody) => Promise<unknown>;
 }
 
 /** The cashier account form of both checkstand screens: user name, manager or not, submit, store link. */

@@ -16,12 +16,12 @@ function answering(operation: 'getTopMedicalList' | 'getShopMedicalList', answer
   return jest.spyOn(appApi.app.user, operation).mockImplementation(() => {
     const answer = answers[Math.min(call, answers.length - 1)];
     call += 1;
-    const settle = () =>
+    const reply = () =>
       answer.fail
         ? Promise.reject(answer.fail instanceof Error ? answer.fail : new Error('refused'))
         : Promise.resolve({ data: { success: true, data: answer.list } } as never);
-    if (!answer.delayMs) return settle();
-    return new Promise((resolve) => setTimeout(resolve, answer.delayMs)).then(settle);
+    if (!answer.delayMs) return reply();
+    return new Promise((resolve) => setTimeout(resolve, answer.delayMs)).then(reply);
   });
 }
 

@@ -2,16 +2,11 @@ import { useCallback, type ReactNode } from 'react';
 
 import { Toast } from '@/overlays/toast/Toast';
 import { useForm, type SubmitArgs } from '@/components/Form';
-import { OrganizationSelect, ProvincePicker, StoreSelect } from '@/containers/Store/pickers';
-import { BindingPage, BindingRow, IdentityTypeRow } from '@/containers/Checkstand';
+import { OrganizationSelect, ProvincePicker, StoreSelect } from './pickers';
+import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
+import type { BindBody } from './useBind';
 
-import { regionCodeOf, validateStore, type StoreValues } from './validate';
-
-/** Exactly what binding to a store sends: the organisation and the region only narrow the search. */
-export interface StoreBindBody {
-  medicalId: unknown;
-  identityType: string;
-}
+import { regionCodeOf, validateStore, type StoreValues } from './validateStore';
 
 export interface StoreFormProps {
   /** Shown above the card (the current store on the change screen). */
@@ -20,7 +15,7 @@ export interface StoreFormProps {
   submitTestID: string;
   /** Disable the button while the form reports errors (else it stays enabled and submitting checks). */
   disableOnErrors: boolean;
-  onSubmit: (body: StoreBindBody) => Promise<unknown>;
+  onSubmit: (body: BindBody) => Promise<unknown>;
 }
 
 /** The store form of both store screens: organisation, province-city-district, store, manager or not. */

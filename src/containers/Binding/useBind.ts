@@ -5,7 +5,11 @@ import { useAsyncOperation } from '@/services/useAsyncOperation';
 import type { UserData } from '@/session/Auth';
 import { detailsOf } from '@/session/details';
 
-/** What `bind` sends: a cashier account (`username`) or a store (`medicalId`), and the identity. */
+/**
+ * What `bind` sends, the one body of every binding screen: a cashier account (`username`) or a store
+ * (`medicalId`), and the identity. The store form's organisation and region only narrow its search and are
+ * never sent. A new binding field is added here and in the form that fills it.
+ */
 export type BindBody =
   { username: string; identityType: string } | { medicalId: unknown; identityType: string };
 

@@ -1,23 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as ToastModule from '@/overlays/toast/Toast';
-import { regionFixture } from '@/containers/Store/pickers/fixtures';
-import {
-  TestStack,
-  answer,
-  chooseIdentity,
-  flag,
-  resetRecord,
-  storedRecord,
-} from '@/containers/Checkstand/testing';
-import { ChangeCheckstandView } from '@/containers/Checkstand';
+import { regionFixture } from '@/test/regionFixture';
+import { TestStack, chooseIdentity, flag, resetRecord, storedRecord } from '@/test/bindingScreens';
+import { ChangeCheckstandView } from './ChangeCheckstand';
 import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
+import { successAnswer } from '@/test/serviceAnswers';
 
 import { ChangeBindStoreView } from './ChangeBindStore';
 import { SigninStoreView } from './SigninStore';
-import { regionCodeOf, validateStore } from './validate';
+import { regionCodeOf, validateStore } from './validateStore';
 
 const user = appApi.app.user;
 const ALL_ERRORS = {
@@ -59,20 +53,20 @@ describe('validateStore', () => {
 
 const serviceMocks = () => ({
   orgs: jest.spyOn(user, 'getTopMedicalList').mockResolvedValue(
-    answer([
+    successAnswer([
       { value: 101, label: '康宁大药房连锁有限公司' },
       { value: 102, label: '仁和堂医药连锁股份有限公司' },
     ]),
   ),
   stores: jest
     .spyOn(user, 'getShopMedicalList')
-    .mockResolvedValue(answer([{ value: 'S101020', label: '康宁大药房（西湖文三路店）' }])),
-  regions: jest.spyOn(commonApi.common.region, 'getList').mockResolvedValue(answer(regionFixture)),
-  bind: jest.spyOn(user, 'bind').mockResolvedValue(answer()),
+    .mockResolvedValue(successAnswer([{ value: 'S101020', label: '康宁大药房（西湖文三路店）' }])),
+  regions: jest.spyOn(commonApi.common.region, 'getList').mockResolvedValue(successAnswer(regionFixture)),
+  bind: jest.spyOn(user, 'bind').mockResolvedValue(successAnswer()),
   details: jest
     .spyOn(user, 'getUserToken')
     .mockResolvedValue(
-      answer({ medicalId: 'S101020', medicalName: '康宁大药房（西湖文三路店）', userName: '李店员' }),
+      successAnswer({ medicalId: 'S101020', medicalName: '康宁大药房（西湖文三路店）', userName: '李店员' }),
     ),
 });
 

@@ -1,2 +1,0 @@
-export { SigninStore, SigninStoreView } from './SigninStore';
-export { ChangeBindStore } from './ChangeBindStore';
