@@ -27,10 +27,11 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children' | 's
   /** Label colour, used only when there is no `textStyle`. */
   color?: string;
   /**
-   * Drawn as disabled while it still answers a press, so that the press can say why it cannot go on. It is
-   * not announced as disabled: a screen reader's user may press it, and hears why.
+   * Drawn "not ready" (a pale fill, a readable darker label) while it still answers a press, so that the press
+   * can say why it cannot go on. It is not announced as disabled: a screen reader's user may press it, and
+   * hears why.
    */
-  dimmed?: boolean;
+  notReady?: boolean;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -67,7 +68,20 @@ function buttonColours(
     : { backgroundColor: colors[c.fill], borderColor: 'transparent', color: colors[c.label] };
 }
 
-/** The app's push button. */
+/** The not-ready form: the same for every type, so that it reads as one state wherever it is drawn. */
+function notReadyColours(outline: boolean): { backgroundColor: string; borderColor: string; color: string } {
+  const { colors } = StyledTheme;
+  return {
+    backgroundColor: outline ? 'transparent' : colors.notReadyFill,
+    borderColor: colors.notReadyBorder,
+    color: colors.notReadyLabel,
+  };
+}
+
+/**
+ * The app's push button. A disabled one takes no presses; both it and a not-ready one are drawn in the
+ * not-ready colours rather than faded, so that the label keeps its contrast.
+ */
 export function Button({
   text,
   type = 'default',
@@ -77,26 +91,28 @@ export function Button({
   color,
   textStyle,
   disabled = false,
-  dimmed = false,
+  notReady = false,
   style,
   ...rest
 }: ButtonProps) {
   const small = size === 'small';
-  const off = disabled || dimmed;
-  const { backgroundColor, borderColor, color: labelColour } = buttonColours(type, outline);
+  const off = disabled || notReady;
+  const {
+    backgroundColor,
+    borderColor,
+    color: labelColour,
+  } = off ? notReadyColours(outline) : buttonColours(type, outline);
   const touchable: StyleProp<ViewStyle> = [
     styles.button,
     small && styles.buttonSmall,
     { backgroundColor, borderColor },
     style,
-    off && styles.disabled,
   ];
   const label: StyleProp<TextStyle> = [
     styles.label,
     small && styles.labelSmall,
     { color: labelColour },
-    textStyle ? textStyle : color !== undefined && { color },
-    off && styles.disabled,
+    off ? null : textStyle ? textStyle : color !== undefined && { color },
   ];
   return (
     <TouchableOpacity
@@ -128,5 +144,4 @@ const styles = StyleSheet.create({
   label: { textAlign: 'center', fontSize: 16, color: StyledTheme.colors.graytext },
   labelSmall: { fontSize: 14, lineHeight: 16 },
   icon: { marginRight: 10 },
-  disabled: { opacity: 0.6 },
 });

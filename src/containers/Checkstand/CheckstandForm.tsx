@@ -22,6 +22,9 @@ export interface CheckstandFormProps {
   onSubmit: (body: { username: string; identityType: string }) => Promise<unknown>;
 }
 
+/** The form's fields in the order of its rows. */
+const CHECKSTAND_FIELDS = ['username', 'identityType'] as const;
+
 /** The cashier account form of both checkstand screens: user name, manager or not, submit, store link. */
 export function CheckstandForm({
   header,
@@ -61,7 +64,7 @@ export function CheckstandForm({
       }
       submitText={submitText}
       submitTestID={submitTestID}
-      submitDisabled={form.state.errors !== undefined}
+      order={CHECKSTAND_FIELDS}
       onSubmit={submit}
       footer={
         <View style={styles.linkRow}>

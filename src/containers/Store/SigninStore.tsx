@@ -27,9 +27,7 @@ export function SigninStoreView() {
     [bindAndFetch, login],
   );
 
-  return (
-    <StoreForm submitText="登录" submitTestID="LoginSubmit" disableOnErrors={false} onSubmit={onSubmit} />
-  );
+  return <StoreForm submitText="登录" submitTestID="LoginSubmit" onSubmit={onSubmit} />;
 }
 
 export const SigninStore: LoginScreen<'SigninStore'> = {
