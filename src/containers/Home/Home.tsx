@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config/config';
 import { StyledTheme } from '@/theme/themes';
@@ -9,17 +9,15 @@ import { BgView, SafeAreaFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { showAlert } from '@/platform/alert';
-import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { enterKeyProps } from '@/platform/key-activation';
-import { devLog } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
-import { toLocalFile } from '@/services/files';
 import { Auth, type UserData } from '@/session/Auth';
 import { isBound } from '@/session/rules';
 import { signOut } from '@/session/signOut';
 
 import { maskPhone } from './maskPhone';
-import { checkCameraPermission, checkPhotoLibraryPermission } from './permissions';
+import { showSettingsAlert, useUploadFromAlbum } from './albumRoad';
+import { checkCameraPermission } from './permissions';
 import { pictureSizes } from './pictureSizes';
 
 const background = require('./images/background.png');
@@ -28,21 +26,6 @@ const subtitle = require('./images/subtitle.png');
 
 /** Sized once, from the width of the device screen when the app loads this screen. */
 const SIZES = pictureSizes(Dimensions.get('screen').width);
-
-const ALBUM: LibraryOptions = { mediaType: 'photo', maxWidth: 414, quality: 0.8, selectionLimit: 1 };
-
-/**
- * Told after a permission has been refused for good, for the album as for the camera. In a browser the
- * camera is allowed again in the browser's settings for the site, not in the phone's.
- */
-const SETTINGS_HINT =
-  Platform.OS === 'web'
-    ? '请在浏览器的网站设置中，允许本网站使用摄像头'
-    : '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
-
-function showSettingsAlert(): void {
-  showAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
-}
 
 /**
  * Signing out, for the shift change at a shared counter: asked first, then the session ends whatever the
@@ -62,36 +45,6 @@ const confirmSession = () => appApi.app.user.getUserToken().catch(() => undefine
 function useOpenCamera(navigation: MainNavigation) {
   return useCallback(() => {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
-  }, [navigation]);
-}
-
-/**
- * "从相册上传": one picker at a time. A second quick press, whose permission check answers while the first press's
- * picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
- * leaves its check unanswered for good, and must not leave the button dead.
- */
-function useUploadFromAlbum(navigation: MainNavigation) {
-  const picking = useRef(false);
-  return useCallback(() => {
-    checkPhotoLibraryPermission().then(() => {
-      if (picking.current) return;
-      picking.current = true;
-      pickFromLibrary(ALBUM)
-        .then(
-          (pictures) => {
-            const picked = pictures[0];
-            if (!picked?.uri) return;
-            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
-            navigation.navigate('RecognitionResult', { file });
-          },
-          (error: unknown) => {
-            if (__DEV__) devLog.error('选择图片失败:', error);
-          },
-        )
-        .finally(() => {
-          picking.current = false;
-        });
-    }, showSettingsAlert);
   }, [navigation]);
 }
 

@@ -1,5 +1,5 @@
 import { useRef, type ComponentRef } from 'react';
-import type { View } from 'react-native';
+import { AccessibilityInfo, type View } from 'react-native';
 
 import type { FocusHolderRef } from './types';
 
@@ -11,4 +11,9 @@ export type { FocusHolderRef } from './types';
  */
 export function useReleaseFocusWhenHidden(_hidden: boolean): FocusHolderRef {
   return useRef<ComponentRef<typeof View>>(null);
+}
+
+/** Moves the screen reader's focus to a view (a control just shown, or the one that opened what closed). */
+export function moveFocusTo(view: ComponentRef<typeof View> | null | undefined): void {
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }

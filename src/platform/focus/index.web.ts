@@ -22,3 +22,13 @@ export function useReleaseFocusWhenHidden(hidden: boolean): FocusHolderRef {
   }, [hidden]);
   return holder;
 }
+
+/**
+ * Moves the keyboard focus (and with it a screen reader's) to a view: a control just shown, or the one that
+ * opened what has closed. A view that is gone from the page is left alone.
+ */
+export function moveFocusTo(view: ComponentRef<typeof View> | null | undefined): void {
+  // On the web a view is its element.
+  const node = view as unknown as HTMLElement | null | undefined;
+  if (node && node.isConnected && typeof node.focus === 'function') node.focus({ preventScroll: true });
+}
