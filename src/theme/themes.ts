@@ -51,6 +51,10 @@ const parts = {
   notReadyFill: '#E6ECFF',
   notReadyLabel: '#3558D6',
   notReadyBorder: '#A9BBF5',
+  /** Text in the brand colour on white or the page grey (an outline button's label), darkened to read. */
+  primaryText: '#3558D6',
+  /** Text in the danger red on white (the alert's "destructive" label), darkened from "#ff2a00" to read. */
+  dangerText: '#D42300',
   /** Rules and borders, from the lightest. */
   hairline: '#eeeeee',
   separator: '#e5e5e5',

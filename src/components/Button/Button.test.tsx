@@ -21,7 +21,7 @@ describe('Button', () => {
     ['danger', false, colors.danger, 'transparent', colors.white],
     ['other', false, 'transparent', 'transparent', colors.graytext],
     ['default', true, 'transparent', colors.darkgray, colors.dark],
-    ['primary', true, 'transparent', colors.primary, colors.primary],
+    ['primary', true, 'transparent', colors.primary, colors.primaryText],
     ['secondary', true, 'transparent', colors.secondary, colors.secondary],
     ['danger', true, 'transparent', colors.danger, colors.danger],
     ['other', true, 'transparent', 'transparent', colors.graytext],
@@ -33,6 +33,17 @@ describe('Button', () => {
     expect(touchable.borderWidth).toBe(1);
     expect(text.color).toBe(label);
   });
+
+  it.each([
+    ['filled', false, { fontSize: 19, fontWeight: 'bold' }],
+    ['outline', true, { fontSize: 16 }],
+  ])(
+    'primary %s: white on the brand blue is large, bold text (it reads at 3:1 only so)',
+    (_, outline, font) => {
+      render(<Button testID="button" text="确定" type="primary" outline={outline} />);
+      expect(look().label).toMatchObject(font);
+    },
+  );
 
   it('takes the label look from textStyle alone when both textStyle and color are given', () => {
     render(

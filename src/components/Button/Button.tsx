@@ -45,7 +45,7 @@ interface TypeColours {
 /** Fill and label of the filled form, border and label of the outline form, by colour type. */
 const TYPE_COLOURS: Record<ButtonType, TypeColours> = {
   default: { fill: 'white', label: 'dark', border: 'darkgray', outlineLabel: 'dark' },
-  primary: { fill: 'primary', label: 'white', border: 'primary', outlineLabel: 'primary' },
+  primary: { fill: 'primary', label: 'white', border: 'primary', outlineLabel: 'primaryText' },
   secondary: { fill: 'secondary', label: 'white', border: 'secondary', outlineLabel: 'secondary' },
   danger: { fill: 'danger', label: 'white', border: 'danger', outlineLabel: 'danger' },
 };
@@ -108,9 +108,12 @@ export function Button({
     { backgroundColor, borderColor },
     style,
   ];
+  // White on the brand blue reads only as large text (3:1): the filled form's label is drawn large and bold.
+  const large = !small && !outline && !off && type === 'primary';
   const label: StyleProp<TextStyle> = [
     styles.label,
     small && styles.labelSmall,
+    large && styles.labelLarge,
     { color: labelColour },
     off ? null : textStyle ? textStyle : color !== undefined && { color },
   ];
@@ -143,5 +146,7 @@ const styles = StyleSheet.create({
   buttonSmall: { paddingVertical: 6, paddingHorizontal: 24 },
   label: { textAlign: 'center', fontSize: 16, color: StyledTheme.colors.graytext },
   labelSmall: { fontSize: 14, lineHeight: 16 },
+  // Large text as WCAG counts it: at least 14 pt (18.67 px) and bold.
+  labelLarge: { fontSize: 19, fontWeight: 'bold' },
   icon: { marginRight: 10 },
 });

@@ -1,4 +1,4 @@
-import { cloneElement, useRef, useState, type ComponentRef } from 'react';
+import { cloneElement, useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -10,6 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { moveFocusTo } from '@/platform/focus';
+import { listBoxProps, listOptionProps, type ListMove } from '@/platform/list-box';
 import { BottomSheet } from '@/platform/sheet';
 
 import { StyledTheme } from '@/theme/themes';
@@ -46,14 +48,30 @@ interface ColumnProps {
   options: CascaderOption[];
   selected: CascaderValue | undefined;
   onChoose: (level: number, value: CascaderValue) => void;
+  /** Enter or Space in the column: the sheet's "确定". */
+  onConfirm: () => void;
   numberOfLines?: number;
   itemStyle?: StyleProp<TextStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
 }
 
+/** The entry a move of the choice lands on, from the chosen one (the first when none is). */
+function movedTo(options: CascaderOption[], selected: CascaderValue | undefined, move: ListMove) {
+  const at = options.findIndex((option) => option.value === selected);
+  const index =
+    move === 'first'
+      ? 0
+      : move === 'last'
+        ? options.length - 1
+        : Math.max(0, Math.min(options.length - 1, at + move));
+  return options[index];
+}
+
 /**
  * One level's entries, each chosen by a tap. When the column first appears it scrolls its chosen entry into the
- * middle, as a wheel shows its current item; after that it stays where the user leaves it.
+ * middle, as a wheel shows its current item; after that it stays where the user leaves it. By keyboard the
+ * column is one list box: one Tab stop, the arrow keys move the choice (the focus and the view follow it),
+ * Enter or Space confirms.
  */
 function Column({
   level,
@@ -61,11 +79,29 @@ function Column({
   options,
   selected,
   onChoose,
+  onConfirm,
   numberOfLines,
   itemStyle,
   indicatorStyle,
 }: ColumnProps) {
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const items = useRef(new Map<CascaderValue, ComponentRef<typeof Pressable>>());
+  // Each key move asks for the focus to follow the choice (a count, so that a move against an end asks again).
+  const [keyMoves, setKeyMoves] = useState(0);
+  useEffect(() => {
+    if (keyMoves === 0 || selected === undefined) return;
+    moveFocusTo(items.current.get(selected), { reveal: true });
+  }, [keyMoves, selected]);
+  const onMove = useCallback(
+    (move: ListMove) => {
+      const next = movedTo(options, selected, move);
+      if (!next) return;
+      setKeyMoves((count) => count + 1);
+      if (next.value !== selected) onChoose(level, next.value);
+    },
+    [options, selected, onChoose, level],
+  );
+  const keys = useMemo(() => ({ onMove, onConfirm }), [onMove, onConfirm]);
   const placed = useRef(false);
   const place = (event: LayoutChangeEvent) => {
     if (placed.current) return;
@@ -79,20 +115,22 @@ function Column({
       style={styles.column}
       showsVerticalScrollIndicator={false}
       testID={`CascaderColumn-${level}`}
-      role="radiogroup"
-      aria-label={label}
+      {...listBoxProps(label)}
     >
       {options.map((option) => {
         const on = selected === option.value;
         return (
           <Pressable
             key={String(option.value)}
+            ref={(item) => {
+              if (item) items.current.set(option.value, item);
+              else items.current.delete(option.value);
+            }}
             onPress={() => onChoose(level, option.value)}
             onLayout={on ? place : undefined}
             style={styles.item}
             testID={`CascaderItem-${level}-${option.value}`}
-            role="radio"
-            aria-checked={on}
+            {...listOptionProps(on, keys)}
             aria-label={option.label}
           >
             <View style={[styles.indicator, indicatorStyle, on && styles.indicatorOn]} />
@@ -164,6 +202,7 @@ export function Cascader({
               options={options}
               selected={draft[level]}
               onChoose={choose}
+              onConfirm={confirm}
               numberOfLines={numberOfLines}
               itemStyle={itemStyle}
               indicatorStyle={indicatorStyle}

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 48,
   },
-  changeLabel: { color: StyledTheme.colors.white, fontSize: 15 },
+  // White on the brand blue reads as large text only: 14 pt and bold at least.
+  changeLabel: { color: StyledTheme.colors.white, fontSize: 19, fontWeight: 'bold' },
   pictures: { alignItems: 'center' },
   title: { marginTop: 80 },
   subtitle: { marginTop: 30 },
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   session: { alignItems: 'center', marginBottom: 16 },
   store: { color: StyledTheme.colors.dark, fontSize: 15, textAlign: 'center' },
   phone: { color: StyledTheme.colors.darkgray, fontSize: 14, marginTop: 2 },
-  cameraLabel: { fontSize: 20, fontWeight: '600' },
+  cameraLabel: { fontSize: 20, fontWeight: 'bold' },
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
   albumLabel: { fontSize: 16, color: StyledTheme.colors.graytext },
   accountRow: { flexDirection: 'row', justifyContent: 'center' },

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyledTheme } from '@/theme/themes';
 
+import { useReturnFocus } from '@/platform/focus';
+
 export interface BackdropProps {
   /** A press on the dim itself (beside the sheet); without it the dim only blocks what lies beneath. */
   onPress?: () => void;
@@ -52,6 +54,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ visible, onDismiss, backdropTestID, children }: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  useReturnFocus(visible);
   return (
     <Modal
       transparent

@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
 import { Icon, List, ListItem } from '@/components/ui-kit';
 import type { MedicalOption } from '@/services/catalogue/types';
+import { useReturnFocus } from '@/platform/focus';
 
 import { MAX_ROWS } from './shapeRows';
 
@@ -53,6 +54,7 @@ export function SearchSheet({
   title,
   testID,
 }: SearchSheetProps) {
+  useReturnFocus(visible);
   return (
     <Modal
       visible={visible}
