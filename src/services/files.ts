@@ -27,13 +27,17 @@ export interface UploadOptions {
    * reports a known total; never told at all when it reports no progress.
    */
   onProgress?: (share: number) => void;
+  /** The caller shows a failure in a line of its own: no toast (see the request option of the same name). */
+  shownOnScreen?: boolean;
 }
 
 /** The request options of an upload: the multipart header, and the progress report when one is asked for. */
-function uploadRequest({ onProgress }: UploadOptions): RequestOptions {
-  if (!onProgress) return { headers: MULTIPART };
+function uploadRequest({ onProgress, shownOnScreen }: UploadOptions): RequestOptions {
+  const quietly = shownOnScreen ? { shownOnScreen } : {};
+  if (!onProgress) return { headers: MULTIPART, ...quietly };
   return {
     headers: MULTIPART,
+    ...quietly,
     onUploadProgress: ({ loaded, total }: AxiosProgressEvent) => {
       if (!total || total <= 0 || !Number.isFinite(loaded)) return;
       onProgress(Math.min(1, Math.max(0, loaded / total)));

@@ -14,7 +14,11 @@ export function useUploadFile() {
   const send = useCallback((file: LocalFile) => {
     setPercent(undefined);
     // Whole percents: the many reports of one percent draw the screen once.
-    return uploadFile(file, { onProgress: (share) => setPercent(Math.floor(share * 100)) });
+    // The result screen says why an upload failed ("识别未完成" and the cause): no toast repeats it.
+    return uploadFile(file, {
+      onProgress: (share) => setPercent(Math.floor(share * 100)),
+      shownOnScreen: true,
+    });
   }, []);
   const operation = useAsyncOperation(send);
   return { ...operation, percent: operation.loading ? percent : undefined };

@@ -148,6 +148,11 @@ describe('response step', () => {
 
 describe('transport failures', () => {
   const closedPort = 'http://127.0.0.1:9';
+  const fail = (body: string) =>
+    server.setReply((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(body);
+    });
 
   it.each([
     ['CalvoriApi', CalvoriApi, ['网络异常，请检查网络设置']],
@@ -158,6 +163,16 @@ describe('transport failures', () => {
       Error,
     );
     expect(toasts).toEqual(expected);
+  });
+
+  it.each([
+    ['a refusal', () => fail(JSON.stringify({ success: false, msg: '识别服务繁忙' })), undefined],
+    ['an unreachable service', () => undefined, closedPort],
+  ])('%s the screen shows itself (shownOnScreen) fails without a toast', async (_name, set, baseURL) => {
+    set();
+    const config = { baseURL, url: '/x', method: 'POST', shownOnScreen: true } as const;
+    await expect(CalvoriApi.request(config)).rejects.toBeInstanceOf(Error);
+    expect(toasts).toEqual([]);
   });
 
   it('a time-out fails without a toast', async () => {

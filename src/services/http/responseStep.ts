@@ -38,7 +38,8 @@ export async function responseStep(response: AxiosResponse): Promise<AxiosRespon
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : undefined;
   const error = new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
   const sessionEnded = await endSessionIfRefused(response.config, response);
-  if (!sessionEnded && !response.config?.quiet) Toast.show(getErrorMessage(error, '请求出错了'));
+  const toast = !response.config?.quiet && !response.config?.shownOnScreen;
+  if (!sessionEnded && toast) Toast.show(getErrorMessage(error, '请求出错了'));
   throw error;
 }
 
@@ -74,7 +75,8 @@ export async function failureStep(error: unknown): Promise<never> {
 export async function appFailureStep(error: unknown): Promise<never> {
   const axiosError = error as AxiosError | undefined;
   await endSessionIfRefused(axiosError?.config, axiosError?.response);
-  if (isNetworkFailure(error) && !axiosError?.config?.quiet) Toast.show('网络异常，请检查网络设置');
+  const toast = !axiosError?.config?.quiet && !axiosError?.config?.shownOnScreen;
+  if (isNetworkFailure(error) && toast) Toast.show('网络异常，请检查网络设置');
   const response = axiosError?.response;
   if (response) logResponse(response);
   throw error;

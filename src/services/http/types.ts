@@ -12,5 +12,10 @@ declare module 'axios' {
      * the session is not taken as its end (sign-out's own `logout` call).
      */
     quiet?: boolean;
+    /**
+     * The screen says why the call failed in a line of its own (the recognition's "识别未完成" and its cause):
+     * no toast repeats it. A refusal of the session still ends it, with its own toast.
+     */
+    shownOnScreen?: boolean;
   }
 }
