@@ -108,8 +108,9 @@ async function stop(code) {
   process.exit(code);
 }
 
+// Ctrl-C reaches this process twice (from the terminal, and passed on by npm): one stop line.
 process.on('SIGINT', () => {
-  console.log('\nstart: stopping dev-services and the web app…');
+  if (!stopping) console.log('\nstart: stopping dev-services and the web app…');
   stop(0);
 });
 process.on('SIGTERM', () => stop(0));
