@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
@@ -23,7 +24,11 @@ export type { CascaderFieldProps, CascaderOption, CascaderProps, CascaderValue }
 export { NOTHING_CHOSEN } from './types';
 
 const SELECTED_COLOUR = StyledTheme.colors.accent;
-const COLUMN_HEIGHT = 264;
+/** One entry's height, and the columns' height: six entries at least, about 40 % of a tall window. */
+const ROW_HEIGHT = 44;
+const MIN_COLUMN_HEIGHT = 6 * ROW_HEIGHT;
+const columnHeightFor = (windowHeight: number) =>
+  Math.max(MIN_COLUMN_HEIGHT, Math.floor((windowHeight * 0.4) / ROW_HEIGHT) * ROW_HEIGHT);
 
 /** The columns shown for a path: the top level, then the children of each chosen entry. */
 function columnsFor(
@@ -50,6 +55,8 @@ interface ColumnProps {
   onChoose: (level: number, value: CascaderValue) => void;
   /** Enter or Space in the column: the sheet's "确定". */
   onConfirm: () => void;
+  /** The column's height, in which its chosen entry is centred when it first appears. */
+  columnHeight: number;
   numberOfLines?: number;
   itemStyle?: StyleProp<TextStyle>;
   indicatorStyle?: StyleProp<ViewStyle>;
@@ -80,6 +87,7 @@ function Column({
   selected,
   onChoose,
   onConfirm,
+  columnHeight,
   numberOfLines,
   itemStyle,
   indicatorStyle,
@@ -107,7 +115,7 @@ function Column({
     if (placed.current) return;
     placed.current = true;
     const { y, height } = event.nativeEvent.layout;
-    scroller.current?.scrollTo({ y: Math.max(0, y - (COLUMN_HEIGHT - height) / 2), animated: false });
+    scroller.current?.scrollTo({ y: Math.max(0, y - (columnHeight - height) / 2), animated: false });
   };
   return (
     <ScrollView
@@ -163,6 +171,8 @@ export function Cascader({
   children,
 }: CascaderProps) {
   const [open, setOpen] = useState(false);
+  // A tall window (a tablet upright) shows more entries of each column at once.
+  const columnHeight = columnHeightFor(useWindowDimensions().height);
   const [draft, setDraft] = useState<CascaderValue[]>([]);
 
   const show = () => {
@@ -192,7 +202,7 @@ export function Cascader({
             <Text style={[styles.actionText, actionTextStyle]}>确定</Text>
           </Pressable>
         </View>
-        <View style={styles.columns}>
+        <View style={[styles.columns, { height: columnHeight }]}>
           {columns.map((options, level) => (
             <Column
               // A column under a newly chosen entry starts afresh, scrolled to its first entry.
@@ -203,6 +213,7 @@ export function Cascader({
               selected={draft[level]}
               onChoose={choose}
               onConfirm={confirm}
+              columnHeight={columnHeight}
               numberOfLines={numberOfLines}
               itemStyle={itemStyle}
               indicatorStyle={indicatorStyle}
@@ -225,9 +236,9 @@ const styles = StyleSheet.create({
   },
   action: { height: 44, paddingHorizontal: 16, justifyContent: 'center' },
   actionText: { fontSize: 15, color: SELECTED_COLOUR },
-  columns: { height: COLUMN_HEIGHT, flexDirection: 'row' },
+  columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  item: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  item: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   indicator: { width: 3, height: 13, marginRight: 5, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: SELECTED_COLOUR },
   itemText: { flex: 1, fontSize: 15, color: StyledTheme.colors.text },

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config/config';
+import { READABLE_WIDTH } from '@/theme/layout';
 import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
-import { BgView, SafeAreaFlexView } from '@/components/View';
+import { BgView, SafeAreaFlexView, ScrollFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { showAlert } from '@/platform/alert';
@@ -23,6 +24,9 @@ import { pictureSizes } from './pictureSizes';
 const background = require('./images/background.png');
 const title = require('./images/title.png');
 const subtitle = require('./images/subtitle.png');
+
+/** Below this height the window is a phone on its side (or a small window): the pictures close up. */
+const LOW_WINDOW = 600;
 
 /** Sized once, from the width of the device screen when the app loads this screen. */
 const SIZES = pictureSizes(Dimensions.get('screen').width);
@@ -148,59 +152,64 @@ export function HomeView() {
   useLoading(!backgroundLoaded, '登录中...');
   const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
   const openCamera = useOpenCamera(navigation);
+  // A window lower than a phone held upright (a phone on its side): the pictures keep less space above them.
+  const low = useWindowDimensions().height < LOW_WINDOW;
   const uploadFromAlbum = useUploadFromAlbum(navigation);
 
   return (
     <BgView source={background} onLoadEnd={onBackgroundLoaded}>
       {backgroundLoaded && (
-        <SafeAreaFlexView>
-          <View style={styles.top}>
-            {isBound(user) && (
-              <Button
-                testID="HomeChangeStore"
-                type="primary"
-                text="变更门店"
-                textStyle={styles.changeLabel}
-                onPress={() => navigation.navigate('ChangeCheckstand')}
+        <SafeAreaFlexView style={styles.column}>
+          {/* A window too low for the whole screen (a phone on its side) scrolls it; nothing is laid over. */}
+          <ScrollFlexView contentContainerStyle={styles.content} bounces={false}>
+            <View style={styles.top}>
+              {isBound(user) && (
+                <Button
+                  testID="HomeChangeStore"
+                  type="primary"
+                  text="变更门店"
+                  textStyle={styles.changeLabel}
+                  onPress={() => navigation.navigate('ChangeCheckstand')}
+                />
+              )}
+            </View>
+            <View style={[styles.pictures, low && styles.picturesLow]}>
+              <Image
+                testID="HomeTitle"
+                source={title}
+                style={[styles.title, low && styles.titleLow, SIZES.title]}
+                resizeMode="cover"
+                aria-hidden
               />
-            )}
-          </View>
-          <View style={styles.pictures}>
-            <Image
-              testID="HomeTitle"
-              source={title}
-              style={[styles.title, SIZES.title]}
-              resizeMode="cover"
-              aria-hidden
-            />
-            <Image
-              testID="HomeSubtitle"
-              source={subtitle}
-              style={[styles.subtitle, SIZES.subtitle]}
-              resizeMode="cover"
-              aria-hidden
-            />
-          </View>
-          <View style={styles.actions}>
-            <SessionLines user={user} />
-            <Button
-              testID="HomeTakePhoto"
-              type="primary"
-              text="拍照识别"
-              textStyle={styles.cameraLabel}
-              onPress={openCamera}
-            />
-            <Button
-              testID="HomeUpload"
-              type="default"
-              text="从相册上传"
-              style={styles.albumButton}
-              textStyle={styles.albumLabel}
-              onPress={uploadFromAlbum}
-            />
-          </View>
-          <AccountRow navigation={navigation} />
-          <PolicyLinks navigation={navigation} />
+              <Image
+                testID="HomeSubtitle"
+                source={subtitle}
+                style={[styles.subtitle, low && styles.subtitleLow, SIZES.subtitle]}
+                resizeMode="cover"
+                aria-hidden
+              />
+            </View>
+            <View style={styles.actions}>
+              <SessionLines user={user} />
+              <Button
+                testID="HomeTakePhoto"
+                type="primary"
+                text="拍照识别"
+                textStyle={styles.cameraLabel}
+                onPress={openCamera}
+              />
+              <Button
+                testID="HomeUpload"
+                type="default"
+                text="从相册上传"
+                style={styles.albumButton}
+                textStyle={styles.albumLabel}
+                onPress={uploadFromAlbum}
+              />
+            </View>
+            <AccountRow navigation={navigation} />
+            <PolicyLinks navigation={navigation} />
+          </ScrollFlexView>
         </SafeAreaFlexView>
       )}
     </BgView>
@@ -213,6 +222,9 @@ export const Home: ScreenObject<MainStackParamList, 'Home'> = {
 };
 
 const styles = StyleSheet.create({
+  // The background runs to the window's edges; the content keeps the readable width, centred.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  content: { flexGrow: 1 },
   top: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -223,8 +235,11 @@ const styles = StyleSheet.create({
   // White on the brand blue reads as large text only: 14 pt and bold at least.
   changeLabel: { color: StyledTheme.colors.white, fontSize: 19, fontWeight: 'bold' },
   pictures: { alignItems: 'center' },
+  picturesLow: { marginBottom: 16 },
   title: { marginTop: 80 },
+  titleLow: { marginTop: 8 },
   subtitle: { marginTop: 30 },
+  subtitleLow: { marginTop: 16 },
   actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 12 },
   session: { alignItems: 'center', marginBottom: 16 },
   store: { color: StyledTheme.colors.dark, fontSize: 15, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import type { ComponentRef, RefObject } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { READABLE_WIDTH } from '@/theme/layout';
 import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
@@ -149,7 +150,13 @@ export function SearchSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: StyledTheme.colors.white },
+  // Held to the screens' readable column in a wide window, centred.
+  sheet: {
+    backgroundColor: StyledTheme.colors.white,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
