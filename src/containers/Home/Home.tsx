@@ -25,8 +25,8 @@ const background = require('./images/background.png');
 const title = require('./images/title.png');
 const subtitle = require('./images/subtitle.png');
 
-/** Below this height the window is a phone on its side (or a small window): the pictures close up. */
-const LOW_WINDOW = 600;
+/** Below this height the window is a phone on its side: the pictures close up. */
+const LOW_WINDOW = 480;
 
 /** Sized once, from the width of the device screen when the app loads this screen. */
 const SIZES = pictureSizes(Dimensions.get('screen').width);
