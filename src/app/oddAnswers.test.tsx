@@ -124,6 +124,8 @@ interface Road {
   after?: Partial<Record<Kind, UserData | undefined>>;
   /** Toasts after an answer that passes the client (none when not given). */
   toasts?: string[];
+  /** The screen says why in a line of its own (the recognition's "识别未完成"): no toast repeats it. */
+  shownOnScreen?: boolean;
 }
 
 const ROADS: [string, Road][] = [
@@ -230,8 +232,11 @@ const ROADS: [string, Road][] = [
       },
     },
   ],
-  ['the picture upload', { path: '/common/file/upload', before: BOUND, drive: recognise }],
-  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise }],
+  [
+    'the picture upload',
+    { path: '/common/file/upload', before: BOUND, drive: recognise, shownOnScreen: true },
+  ],
+  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise, shownOnScreen: true }],
 ];
 
 async function recognise() {
@@ -298,20 +303,27 @@ async function settle(path: string) {
   });
 }
 
-describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: passed = [] }) => {
-  it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
-    await resetRecord(before);
-    oddPath = path;
-    odd = answer;
-    await drive();
-    await settle(path);
+describe.each(ROADS)(
+  '%s',
+  (_road, { path, before, drive, after = {}, toasts: passed = [], shownOnScreen }) => {
+    it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
+      await resetRecord(before);
+      oddPath = path;
+      odd = answer;
+      await drive();
+      await settle(path);
 
-    expect(screen.toJSON()).not.toBeNull();
-    const shown = toasts.mock.calls.map(([message]) => message);
-    if (kind === 'odd') expect(shown).toEqual(passed);
-    else expect(shown).toEqual([name === 'a huge message' ? HUGE_MESSAGE : '请求出错了']);
-    const expected = kind in after ? after[kind] : before;
-    expect(await storedRecord()).toEqual(expected);
-    screen.unmount();
-  });
-});
+      expect(screen.toJSON()).not.toBeNull();
+      const shown = toasts.mock.calls.map(([message]) => message);
+      const line = name === 'a huge message' ? HUGE_MESSAGE : '请求出错了';
+      if (kind === 'odd') expect(shown).toEqual(passed);
+      else if (shownOnScreen) {
+        expect(shown).toEqual([]);
+        expect(screen.getByTestId('RecognitionStoppedCause')).toHaveTextContent(line);
+      } else expect(shown).toEqual([line]);
+      const expected = kind in after ? after[kind] : before;
+      expect(await storedRecord()).toEqual(expected);
+      screen.unmount();
+    });
+  },
+);
