@@ -13,6 +13,7 @@ import {
   test,
   type Page,
 } from './support/fixtures';
+import { expectReadable } from './support/axe';
 import { expectNothingOverlaps } from './support/overlap';
 import { placementOf, reachAndTap, recordReach, type ReachOptions } from './support/scrolling';
 
@@ -76,10 +77,15 @@ async function searchFor(page: Page, keyword: string) {
   await box.pressSequentially(keyword, { delay: 30 });
 }
 
-/** What the person sees at this step: a screenshot to look at, and no two drawn things on each other. */
+/**
+ * What the person sees at this step: a screenshot to look at, no two drawn things on each other, and every text
+ * readable on what it stands on.
+ */
 async function look(page: Page, snap: (step: string) => Promise<void>, step: string) {
   await snap(step);
   await expectNothingOverlaps(page, step);
+  const size = page.viewportSize();
+  await expectReadable(page, `${step} at ${size?.width} × ${size?.height}`);
 }
 
 /** A sheet (the dialog on top) is held to the screens' readable column, centred, in a wide window. */

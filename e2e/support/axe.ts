@@ -167,7 +167,11 @@ function axeSummaryLine(): string {
  * Runs axe-core on the page as it is now, writes the findings to e2e-results/axe/<screen>.json and the counts
  * to e2e-results/axe-summary.json, prints the screen's line, and gives the audit (the caller decides to fail).
  */
-async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+async function auditScreen(
+  page: Page,
+  screen: string,
+  options: RunOptions = RUN_OPTIONS,
+): Promise<ScreenAudit> {
   // Let entry animations end so that what axe measures is what the user sees.
   await page.waitForTimeout(400);
   const present = await page.evaluate(() => 'axe' in window);
@@ -179,7 +183,7 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
         document,
         options,
       ),
-    RUN_OPTIONS as unknown as Record<string, unknown>,
+    options as unknown as Record<string, unknown>,
   )) as AxeResults;
   const contrastTargets = results.violations
     .filter((v) => v.id === CONTRAST)
@@ -206,4 +210,19 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const audit = await auditScreen(page, screen);
   expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);
+}
+
+/** The contrast rule alone: every text reaches its ratio (WCAG 2 AA), but the large white labels on the brand. */
+const CONTRAST_ONLY: RunOptions = {
+  runOnly: { type: 'rule', values: [CONTRAST] },
+  resultTypes: ['violations'],
+};
+
+/**
+ * Audits the contrast of every text on the page as it is (a screen at one window size) and fails the flow (at its
+ * end) on any text below its ratio.
+ */
+export async function expectReadable(page: Page, screen: string): Promise<void> {
+  const audit = await auditScreen(page, screen, CONTRAST_ONLY);
+  expect.soft(audit.failing, `${screen}: text below its contrast ratio`).toEqual([]);
 }

@@ -16,7 +16,7 @@ import { nodeIsRecentEnough } from './node-version.mjs';
 import { listenOn } from './ports.mjs';
 import { alive } from './processes.mjs';
 import { bundleScripts, serviceAddresses, startPorts, warmUp } from './start-settings.mjs';
-import { devServicesLine, webServerFilter } from './terminal-lines.mjs';
+import { devServicesLine, webServerErrorFilter, webServerFilter } from './terminal-lines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -179,6 +179,21 @@ describe('the terminal', () => {
 
     const all = webServerFilter({ echoAll: true });
     assert.ok(WEB_LINES.every(([line]) => all.take(line) === line));
+  });
+
+  it("keeps the dev server's error output but for its notes and the empty line after one", () => {
+    const filter = webServerErrorFilter();
+    const lines = [
+      ['Skipping TypeScript setup: EXPO_NO_TYPESCRIPT_SETUP is enabled.', false],
+      ['', false],
+      ['Error: listen EADDRINUSE: address already in use :::8081', true],
+      ['', true],
+      ['Web Bundling failed 120ms index.ts (1 module)', true],
+    ];
+    assert.deepEqual(
+      lines.map(([line]) => [line, filter.take(line) !== undefined]),
+      lines,
+    );
   });
 
   for (const code of [
@@ -356,6 +371,15 @@ describe('npm start on moved ports', () => {
       // the app has no router, and offline there is nothing to fetch
       assert.doesNotMatch(output, /Expo Router/);
       assert.doesNotMatch(output, /React Native DevTools/);
+      // the dev server's notes are held back: the address once, when it works; no bundled line per load
+      for (const noise of [
+        /Waiting on http/,
+        /Logs for your project/,
+        /Skipping TypeScript setup/,
+        /Bundled /,
+      ])
+        assert.doesNotMatch(output, noise);
+      assert.equal(output.split(`http://localhost:${web}`).length - 1, 1, output);
     } finally {
       if (running) started = descendants(child.pid);
       // stopped by its process id, as a process manager or `kill` would

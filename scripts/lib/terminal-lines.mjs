@@ -70,6 +70,26 @@ export function webServerFilter({ echoAll = false, onFirstDropped = () => {} } =
 }
 
 /**
+ * The web dev server's error output: all of it is kept (its faults must be seen) but for the notes of `NOISE`
+ * it writes there, and the empty line that follows one.
+ */
+export function webServerErrorFilter() {
+  let afterNoise = false;
+  return {
+    take(line) {
+      const text = plain(line);
+      if (NOISE.some((noise) => noise.test(text))) {
+        afterNoise = true;
+        return undefined;
+      }
+      const blankAfterNoise = afterNoise && text.trim() === '';
+      afterNoise = false;
+      return blankAfterNoise ? undefined : line;
+    },
+  };
+}
+
+/**
  * An SMS code line of dev-services: "[dev-services] 短信验证码 13800000001: 1234", or the deletion page's
  * "[dev-services] 短信验证码（注销账号） 13800000001: 1234".
  */
