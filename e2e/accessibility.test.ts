@@ -99,14 +99,45 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     await page.getByRole('button', { name: '门店省市区，请选择' }).click();
     await expect(page.getByTestId('CascaderOk')).toBeVisible();
     await expect.poll(() => focusInDialog(page)).toBe(true);
-    // Its columns are named by their level.
+    // Its columns are list boxes named by their level.
     for (const level of ['省', '市', '区']) {
-      await expect(page.getByRole('radiogroup', { name: level, exact: true })).toBeVisible();
+      await expect(page.getByRole('listbox', { name: level, exact: true })).toBeVisible();
     }
-    const entry = page.getByRole('radio', { name: '北京市', exact: true });
-    await expect(entry).toBeChecked();
+    const entry = page.getByRole('option', { name: '北京市', exact: true });
+    await expect(entry).toHaveAttribute('aria-selected', 'true');
     expect((await entry.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await expectAccessible(page, 'region picker');
+
+    // By keyboard: one Tab stop per column (its chosen entry); the arrow keys move the choice and the focus,
+    // and keep it in view; Enter confirms the whole path.
+    // Escape closes the sheet; the field opens it again from the keyboard.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('CascaderOk')).toHaveCount(0);
+    await page.getByTestId('ProvincePicker').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('CascaderOk')).toBeVisible();
+    const provinces = page.getByRole('listbox', { name: '省', exact: true });
+    await entry.focus();
+    await page.keyboard.press('Tab');
+    await expect(
+      page.getByRole('listbox', { name: '市', exact: true }).getByRole('option').first(),
+    ).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(entry).toBeFocused();
+    for (let step = 0; step < 10; step += 1) await page.keyboard.press('ArrowDown');
+    const tenth = provinces.getByRole('option').nth(10);
+    await expect(tenth).toBeFocused();
+    await expect(tenth).toHaveAttribute('aria-selected', 'true');
+    await expect(entry).toHaveAttribute('aria-selected', 'false');
+    await expect(tenth).toBeInViewport();
+    const province = (await tenth.getAttribute('aria-label')) ?? '';
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('CascaderOk')).toHaveCount(0);
+    await expect(page.getByTestId('ProvincePicker')).toContainText(province);
+    // The focus is back on the field that opened the sheet.
+    await expect(page.getByTestId('ProvincePicker')).toBeFocused();
   });
 
   test('home, result', async ({ page, devServices }) => {
@@ -343,7 +374,7 @@ test.describe('touch targets, keyboard and names', () => {
     for (const control of [page.getByTestId('CascaderOk'), page.getByTestId('CascaderDismiss')]) {
       await expectTarget(control);
     }
-    await expectTarget(page.getByRole('radio', { name: '北京市', exact: true }));
+    await expectTarget(page.getByRole('option', { name: '北京市', exact: true }));
     // A tap beside the sheet still closes it.
     await page.waitForTimeout(400);
     await page.mouse.click(10, 10);

@@ -32,10 +32,19 @@ const storeName = (id: string) => {
  */
 const onTop = (page: Page, id: string) => page.getByTestId(id).last();
 
-/** react-native-web marks a disabled touchable with aria-disabled rather than a disabled attribute. */
-async function expectEnabled(page: Page, id: string, enabled: boolean) {
-  if (enabled) await expect(onTop(page, id)).not.toHaveAttribute('aria-disabled', 'true');
-  else await expect(onTop(page, id)).toHaveAttribute('aria-disabled', 'true');
+/** The not-ready button's pale fill ("#E6ECFF"); a ready primary button is the brand's solid blue. */
+const NOT_READY_FILL = 'rgb(230, 236, 255)';
+
+/**
+ * A submit button is never disabled: it is drawn ready (solid) or not ready (pale), and takes a press either
+ * way (a not-ready one names what is missing).
+ */
+async function expectReady(page: Page, id: string, ready: boolean) {
+  const button = onTop(page, id);
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  const fill = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
+  if (ready) await expect.poll(fill).not.toBe(NOT_READY_FILL);
+  else await expect.poll(fill).toBe(NOT_READY_FILL);
 }
 
 /** An unbound staff member after phone sign-in: the gate opens the checkstand sign-in. */
@@ -107,8 +116,13 @@ test.describe('checkstand binding', () => {
     devServices,
   }) => {
     const token = await openUnbound(page, devServices);
-    await expectEnabled(page, 'LoginSubmit', false);
+    await expectReady(page, 'LoginSubmit', false);
+    await onTop(page, 'LoginSubmit').click();
+    await expectToast(page, '请填写收银用户名');
     await onTop(page, 'username').fill('cs100120');
+    await onTop(page, 'LoginSubmit').click();
+    await expectToast(page, '请选择是否店长');
+    expect(await devServices.requests({ path: BIND })).toHaveLength(0);
     await chooseIdentity(page, '是');
     await onTop(page, 'LoginSubmit').click();
     await expectRoute(page, 'Home');
@@ -145,7 +159,7 @@ test.describe('checkstand binding', () => {
     await expectRoute(page, 'SigninCheckstand');
     await expect(onTop(page, 'username')).toHaveValue('nobody');
     await expect(onTop(page, 'identityType')).toHaveText('否');
-    await expectEnabled(page, 'LoginSubmit', true);
+    await expectReady(page, 'LoginSubmit', true);
     expect((await devServices.onlyRequest({ path: BIND })).body).toEqual({
       username: 'nobody',
       identityType: 'ASSISTANT',
@@ -267,19 +281,19 @@ test.describe('store binding', () => {
     await onTop(page, 'GoChangeBindStore').click();
     await expectRoute(page, 'ChangeBindStore');
     await expect(onTop(page, 'CurrentStore')).toHaveText(`当前门店:${storeName('S101020')}`);
-    await expectEnabled(page, 'ChangeBindSubmit', false);
+    await expectReady(page, 'ChangeBindSubmit', false);
 
     await search(page, devServices, 'OrganizationSelect', '仁和', 102);
     // No region chosen: the store search carries no regionCode.
     const store = await search(page, devServices, 'StoreSelect', '浦东', 'S102004');
     expect(store.body).toEqual({ topMedicalId: 102, medicalName: '浦东' });
-    await expectEnabled(page, 'ChangeBindSubmit', false);
+    await expectReady(page, 'ChangeBindSubmit', false);
 
     // Shanghai has its districts under one city entry.
     await chooseRegion(page, ['31', '3101', '310115']);
     await expect(page.getByTestId('StoreSelect')).toHaveText(storeName('S102004'));
     await chooseIdentity(page, '是');
-    await expectEnabled(page, 'ChangeBindSubmit', true);
+    await expectReady(page, 'ChangeBindSubmit', true);
     await onTop(page, 'ChangeBindSubmit').click();
 
     await expectToast(page, '变更绑定门店成功');

@@ -1,5 +1,8 @@
+import path from 'node:path';
+
 import { CARDS } from '../dev-services/data/cards';
 import { expectAccessible } from './support/axe';
+import { SAMPLES } from './support/home';
 import {
   expect,
   expectRoute,
@@ -71,8 +74,16 @@ for (const viewport of [
       await expect(ring).toHaveCount(0, { timeout: 2_000 });
       await expectAccessible(page, `camera ${viewport.width}`);
 
-      // What the window shows of the frame holds the code: the photo of it is recognised.
+      // The fake camera has no torch: no switch for one.
+      await expect(page.getByTestId('CameraTorch')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+
+      // What the window shows of the frame holds the code: the photo of it is recognised. After the photo the
+      // focus is on the review's first button, and the shutter is gone from the page.
       await page.getByTestId('RecognitionShutter').click();
+      await expect(page.getByTestId('RecognitionCancel')).toBeFocused();
+      await expect(page.getByTestId('RecognitionShutter')).toHaveCount(0);
+      await expect(page.getByRole('img', { name: '相机画面，轻触可对焦' })).toHaveCount(0);
       await page.getByTestId('RecognitionConfirm').click();
       await expectRoute(page, 'RecognitionResult');
       await expect(page.getByTestId('RecognitionName')).toHaveText(HANGZHOU.name, { timeout: 15_000 });
@@ -83,7 +94,7 @@ for (const viewport of [
 test.describe('a camera that guides', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('a browser without any camera: the screen says so, and offers no shutter', async ({
+  test('a browser without any camera: the screen says so, offers no shutter, and "从相册上传" instead', async ({
     page,
     devServices,
     snap,
@@ -97,7 +108,14 @@ test.describe('a camera that guides', () => {
     await expect(page.getByTestId('RecognitionShutter')).toHaveCount(0);
     await expect(page.getByTestId('CameraVideo')).toHaveCount(0);
     await snap('no camera');
-    // The back arrow still leads home.
+    // The other road: the album, from here.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('RecognitionNoCameraAlbum').click();
+    await (await chooser).setFiles(path.join(SAMPLES, 'card-hangzhou.png'));
+    await expectRoute(page, 'RecognitionResult');
+    // Back on the camera screen, the back arrow still leads home.
+    await page.getByRole('link', { name: '返回' }).filter({ visible: true }).click();
+    await expectRoute(page, 'RecognitionByScan');
     await page.getByRole('link', { name: '返回' }).filter({ visible: true }).click();
     await expectRoute(page, 'Home');
   });

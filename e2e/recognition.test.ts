@@ -8,6 +8,7 @@ import {
   expectRoute,
   quickerTimeouts,
   expectToast,
+  expectToastClearOf,
   SAMPLES,
   STORAGE_KEYS,
   test,
@@ -98,6 +99,7 @@ test.describe('recognition from the album', () => {
     // Copy from the button, then from the address line of another channel.
     await page.getByTestId('CopyCashierUrl-0').click();
     await expectToast(page, '已复制到剪贴板');
+    await expectToastClearOf(page, [page.getByTestId('RecognitionName')]);
     await snap('toast');
     expect(await clipboardText(page)).toBe(`${e2eEnv.appUrl}/cashier/${hangzhou.channels[0].id}`);
     await page.getByTestId('CashierUrl-1').click();
@@ -106,6 +108,7 @@ test.describe('recognition from the album', () => {
     // The last channel has no guide.
     await page.getByTestId('OpenCashierGuide-2').click();
     await expectToast(page, '暂无收银流程');
+    await expectToastClearOf(page, [page.getByTestId('RecognitionName')]);
     await expectRoute(page, 'RecognitionResult');
 
     // The first one's guide opens as the web page "收银流程" and comes back to the result.
@@ -119,6 +122,8 @@ test.describe('recognition from the album', () => {
     await page.goBack();
     await expectRoute(page, 'RecognitionResult');
     await expect(page.getByTestId('RecognitionName')).toHaveText(hangzhou.name);
+    // Back from the guide, the focus is on the control that opened it, not fallen to the page.
+    await expect(page.getByTestId('OpenCashierGuide-0')).toBeFocused();
 
     // The picture opens in the preview; "重新识别" goes back home.
     await page.getByTestId('RecognitionPicture').click();
@@ -176,7 +181,6 @@ test.describe('recognition from the album', () => {
   const STOPS: {
     name: string;
     stop: (page: Page, devServices: DevServicesClient) => Promise<void>;
-    toast?: string;
     /** The cause the stopped view keeps showing under "识别未完成". */
     line: string;
     /** What reached the services before "重试" (at least, for a dropped connection, which Chromium resends). */
@@ -191,7 +195,6 @@ test.describe('recognition from the album', () => {
       name: 'a refused upload',
       stop: (_page, devServices) =>
         devServices.fault({ path: UPLOAD, kind: 'envelope', msg: '文件服务繁忙，请稍后再试' }),
-      toast: '文件服务繁忙，请稍后再试',
       line: '文件服务繁忙，请稍后再试',
       uploads: 1,
       scans: 0,
@@ -217,7 +220,6 @@ test.describe('recognition from the album', () => {
       name: 'a refused scan',
       stop: (_page, devServices) =>
         devServices.fault({ path: SCAN, kind: 'envelope', msg: '识别服务繁忙，请稍后再试' }),
-      toast: '识别服务繁忙，请稍后再试',
       line: '识别服务繁忙，请稍后再试',
       uploads: 1,
       scans: 1,
@@ -225,7 +227,6 @@ test.describe('recognition from the album', () => {
     {
       name: 'a scan cut off',
       stop: (page, devServices) => cutOff(page, `${devServices.urls.app}${SCAN}`),
-      toast: NETWORK,
       line: NETWORK,
       uploads: 1,
       scans: 0,
@@ -239,7 +240,7 @@ test.describe('recognition from the album', () => {
       wait: 20_000,
     },
   ];
-  for (const { name, stop, toast, line, uploads, scans, wait, recover } of STOPS) {
+  for (const { name, stop, line, uploads, scans, wait, recover } of STOPS) {
     test(`${name}: "识别未完成" with its cause, which stays; "重试" recognises the same picture`, async ({
       page,
       devServices,
@@ -251,10 +252,11 @@ test.describe('recognition from the album', () => {
       await stop(page, devServices);
       await openHome(page, devServices);
       await pickFromAlbum(page, 'card-hangzhou.png');
-      if (toast) await expectToast(page, toast);
       await expect(page.getByText('识别未完成', { exact: true })).toBeVisible({ timeout: wait });
       const cause = page.getByTestId('RecognitionStoppedCause');
       await expect(cause).toHaveText(line);
+      // The line says it: no toast repeats it (one would stand for 2.5 s from the failure).
+      await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 100 });
       await expect(page.getByRole('progressbar', { name: '识别中' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: '查看大图' })).toBeVisible();
       const sent = {
@@ -267,8 +269,8 @@ test.describe('recognition from the album', () => {
       // The time-out the browser ran quicker is the one the app sets on every request.
       if (timeouts) expect(new Set(await timeouts.asked())).toEqual(new Set([SERVICE_TIMEOUT]));
       await snap('stopped');
-      // The toast fades; the cause stays.
-      await expect(page.getByTestId('Toast')).toHaveCount(0, { timeout: 5_000 });
+      // The cause stays.
+      await page.waitForTimeout(3_000);
       await expect(cause).toHaveText(line);
       await expect(cause).toBeVisible();
 

@@ -13,6 +13,8 @@ import {
   test,
   type Page,
 } from './support/fixtures';
+import { expectReadable } from './support/axe';
+import { expectNothingOverlaps } from './support/overlap';
 import { placementOf, reachAndTap, recordReach, type ReachOptions } from './support/scrolling';
 
 // The camera screen films Chromium's fake camera (its scene is 640 × 480, wider than most of these windows).
@@ -75,6 +77,26 @@ async function searchFor(page: Page, keyword: string) {
   await box.pressSequentially(keyword, { delay: 30 });
 }
 
+/**
+ * What the person sees at this step: a screenshot to look at, no two drawn things on each other, and every text
+ * readable on what it stands on.
+ */
+async function look(page: Page, snap: (step: string) => Promise<void>, step: string) {
+  await snap(step);
+  await expectNothingOverlaps(page, step);
+  const size = page.viewportSize();
+  await expectReadable(page, `${step} at ${size?.width} × ${size?.height}`);
+}
+
+/** A sheet (the dialog on top) is held to the screens' readable column, centred, in a wide window. */
+async function expectSheetInColumn(page: Page, sheet: ReturnType<Page['getByText']>) {
+  const size = page.viewportSize();
+  const box = await sheet.boundingBox();
+  if (!size || !box) throw new Error('no sheet drawn');
+  expect(box.width).toBeLessThanOrEqual(Math.min(size.width, 640) + 1);
+  expect(Math.abs(box.x + box.width / 2 - size.width / 2)).toBeLessThanOrEqual(1);
+}
+
 /** Reaches the target both ways, taps it, and keeps the figures for the run's scrolling report. */
 async function reachLast(
   page: Page,
@@ -98,9 +120,11 @@ for (const size of SIZES) {
     test('sign-in, its policy page, checkstand and store binding with the search sheets, region picker and action sheet', async ({
       page,
       devServices,
+      snap,
     }) => {
       await page.goto('/');
       await expectRoute(page, 'Signin');
+      await look(page, snap, 'sign-in');
       await reachLast(page, 'sign-in: 《隐私政策》', shown(page, '《隐私政策》'));
       await expectRoute(page, 'PrivacyPolicy');
 
@@ -116,14 +140,18 @@ for (const size of SIZES) {
       await seedUserData(page, { token, phoneNo: '13800000002' });
       await page.goto('/');
       await expectRoute(page, 'SigninCheckstand');
+      await look(page, snap, 'checkstand binding');
       await reachLast(page, 'checkstand binding: 找不到收银账号?', shown(page, '找不到收银账号?'));
       await expectRoute(page, 'SigninStore');
+      await look(page, snap, 'store binding');
 
       // The organisation sheet with more answers than it lists: its last row can be reached and chosen.
       await shown(page, '请选择所属机构').click();
       await searchFor(page, '健康');
       const lastChain = HEALTH_CHAINS[SHEET_ROWS - 1].name;
       await expect(page.getByText(HEALTH_CHAINS[0].name, { exact: true })).toBeVisible();
+      await look(page, snap, 'organisation sheet');
+      await expectSheetInColumn(page, page.getByTestId('OrganizationSelect-sheet'));
       await reachLast(
         page,
         'organisation sheet, 40 answers: row 30',
@@ -151,6 +179,11 @@ for (const size of SIZES) {
       await shown(page, '请选择').click();
       const picker = page.getByRole('dialog');
       await expect(picker.getByText('北京市', { exact: true })).toBeVisible();
+      await look(page, snap, 'region picker');
+      await expectSheetInColumn(page, page.getByTestId('CascaderColumn-0').locator('xpath=../..'));
+      // A tall window shows more of each column: ten entries at least at 800 × 1280.
+      const column = (await page.getByTestId('CascaderColumn-0').boundingBox())?.height ?? 0;
+      if (size.height >= 1280) expect(Math.floor(column / 44)).toBeGreaterThanOrEqual(10);
       // A column scrolls under the finger or the wheel: across from its first entry, halfway down the part of
       // the sheet below its "确定".
       const columnAt = async (firstEntry: string): Promise<ReachOptions> => {
@@ -190,6 +223,12 @@ for (const size of SIZES) {
 
       // The action sheet: its last row ("取消") closes it; then "是".
       await shown(page, '请选择是否店长').click();
+      await expect(page.getByRole('dialog').getByText('取消', { exact: true })).toBeVisible();
+      await look(page, snap, 'action sheet');
+      await expectSheetInColumn(
+        page,
+        page.getByRole('dialog').getByText('取消', { exact: true }).locator('xpath=../..'),
+      );
       await reachLast(
         page,
         'action sheet: 取消',
@@ -207,8 +246,17 @@ for (const size of SIZES) {
       await expectRoute(page, 'Home');
     });
 
-    test('Home, its policy page, store change screens', async ({ page, devServices }) => {
+    test('Home, its policy page, store change screens', async ({ page, devServices, snap }) => {
       await openBoundHome(page, devServices);
+      await look(page, snap, 'home');
+      // Its background runs to the window's edges, whatever the width of its content.
+      const background = await page.evaluate(() => {
+        const drawn = [...document.querySelectorAll('img')].map((img) =>
+          img.parentElement!.getBoundingClientRect(),
+        );
+        return Math.max(...drawn.map((box) => box.width));
+      });
+      expect(background).toBeGreaterThanOrEqual(size.width - 1);
       await reachLast(page, 'Home: 《服务协议》', shown(page, '《服务协议》'));
       await expectRoute(page, 'UserAgreement');
       const agreement = page.frameLocator('iframe').last();
@@ -231,6 +279,7 @@ for (const size of SIZES) {
     test('the camera: shutter and review buttons in the window; the review is the part that was shown', async ({
       page,
       devServices,
+      snap,
     }) => {
       await page.context().grantPermissions(['camera']);
       await openBoundHome(page, devServices);
@@ -240,6 +289,8 @@ for (const size of SIZES) {
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640);
       // the live picture covers the window
       expect(await video.boundingBox()).toEqual({ x: 0, y: 0, ...size });
+      await expect(page.getByRole('button', { name: '拍照' })).toBeVisible();
+      await look(page, snap, 'camera');
       const shutter = page.getByTestId('RecognitionShutter');
       expect((await placementOf(page, shutter)).reachable).toBe(true);
       await shutter.click();
@@ -259,6 +310,7 @@ for (const size of SIZES) {
     test('the result: recognised with 0, 3 and 8 channels, not recognised; the operating guide', async ({
       page,
       devServices,
+      snap,
     }) => {
       await openBoundHome(page, devServices);
       const cases: [file: string, card: string | undefined][] = [
@@ -273,6 +325,7 @@ for (const size of SIZES) {
         await expect(shown(page, card?.name ?? '未能识别到商保卡/码')).toBeVisible();
         await expect(page.getByText('查看收银流程', { exact: true })).toHaveCount(card?.channels.length ?? 0);
         const label = card ? `${card.channels.length} channels` : 'not recognised';
+        await look(page, snap, `result, ${label}`);
         await reachLast(page, `result, ${label}: 重新识别`, shown(page, '重新识别'));
         await expectRoute(page, 'Home');
       }

@@ -76,8 +76,16 @@ test.describe('the end of a session', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('拍照识别', { exact: true })).toBeVisible();
 
-    // The keyboard reaches it as well: Enter on the focused control opens the same question.
+    // The keyboard reaches it as well: Enter on the focused control opens the same question; Escape answers
+    // "取消" and the focus returns to the control; the idle buttons show no progress bar.
     await page.getByText('退出登录', { exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await devServices.requests({ service: 'app', path: '/app/user/logout' })).toHaveLength(0);
+    await expect(page.getByText('退出登录', { exact: true })).toBeFocused();
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: '退出登录' }).getByText('退出', { exact: true }).click();
     await expectRoute(page, 'Signin');

@@ -3,6 +3,7 @@ import {
   expect,
   expectRoute,
   expectToast,
+  expectToastClearOf,
   readStorage,
   test,
   textsSeen,
@@ -29,6 +30,8 @@ async function sendCode(page: Page, phone: string) {
   await expect(page.getByTestId('phoneNo')).toHaveValue(grouped(phone));
   await page.getByTestId('VerifyCodeButton').click();
   await expectToast(page, '验证码发送成功');
+  // Clear of the form it speaks of.
+  await expectToastClearOf(page, [page.getByTestId('phoneNo'), page.getByTestId('code')]);
   await expect(page.getByTestId('VerifyCodeButton')).toHaveText(/^\(5\ds\)重新发送$/);
 }
 

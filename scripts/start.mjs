@@ -16,7 +16,7 @@ import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 import { serviceAddresses, startPorts, warmUp } from './lib/start-settings.mjs';
-import { devServicesLine, webServerFilter } from './lib/terminal-lines.mjs';
+import { devServicesLine, webServerErrorFilter, webServerFilter } from './lib/terminal-lines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let ports;
@@ -108,8 +108,9 @@ async function stop(code) {
   process.exit(code);
 }
 
+// Ctrl-C reaches this process twice (from the terminal, and passed on by npm): one stop line.
 process.on('SIGINT', () => {
-  console.log('\nstart: stopping dev-services and the web app…');
+  if (!stopping) console.log('\nstart: stopping dev-services and the web app…');
   stop(0);
 });
 process.on('SIGTERM', () => stop(0));
@@ -134,6 +135,7 @@ const webLines = webServerFilter({
         'errors); CALVORI_ECHO_BROWSER_LOGS=1 npm start shows them all',
     ),
 });
+const webErrors = webServerErrorFilter();
 run(
   'web app',
   'npx',
@@ -152,8 +154,8 @@ run(
     BROWSER: 'none',
     ...addresses,
   },
-  // The dev server writes the browser's console to its standard output; whatever comes on its error output stays.
-  (text, stream) => (stream === 'stdout' ? webLines.take(text) : text),
+  // The dev server writes the browser's console to its standard output; its error output stays, but for its notes.
+  (text, stream) => (stream === 'stdout' ? webLines.take(text) : webErrors.take(text)),
 );
 
 const pageUrl = `http://localhost:${webPort}`;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The persisted keys of the web app (each a localStorage entry holding JSON text). */
 export const STORAGE_KEYS = {
@@ -80,6 +80,25 @@ export async function pressHeaderBack(page: Page): Promise<void> {
 /** Waits until a toast (or any text) with exactly this message is visible. */
 export async function expectToast(page: Page, message: string, timeout?: number): Promise<void> {
   await expect(page.getByText(message, { exact: true }).first()).toBeVisible({ timeout });
+}
+
+/**
+ * The toast on screen covers none of `firstLines` (what it speaks of: a card's name, a form's first field, a
+ * page's title): their boxes do not meet.
+ */
+export async function expectToastClearOf(page: Page, firstLines: Locator[]): Promise<void> {
+  const toast = await page.getByTestId('Toast').first().boundingBox();
+  expect(toast, 'a toast on screen').not.toBeNull();
+  for (const line of firstLines) {
+    const box = await line.boundingBox();
+    if (!toast || !box) continue;
+    const meet =
+      toast.x < box.x + box.width &&
+      box.x < toast.x + toast.width &&
+      toast.y < box.y + box.height &&
+      box.y < toast.y + toast.height;
+    expect(meet, `the toast covers ${String(line)}`).toBe(false);
+  }
 }
 
 declare global {

@@ -29,11 +29,13 @@ const FAILING: readonly Impact[] = ['critical', 'serious'];
 const FAILING_RULES: readonly string[] = ['region'];
 
 /**
- * Contrast findings reported without failing: the primary buttons, white on the brand's "#4876FF" (3.95:1) or
- * "#4876FF" on the page, whose colour stays. Any other text below 4.5:1 fails the flow.
+ * Contrast findings reported without failing: white labels on the brand's "#4876FF" (3.95:1, whose colour
+ * stays) that count as large text (at least 24 px, or 18.67 px and bold: 3:1 is enough for them), should axe
+ * ask 4.5:1 of one. Any other text below its ratio fails the flow, faded and not-ready buttons included.
  */
 const CONTRAST = 'color-contrast';
 const PRIMARY = '#4876ff';
+const WHITE = '#ffffff';
 
 const AXE_DIR = path.join(e2eEnv.resultsDir, 'axe');
 /** Counts per screen (JSON), and the summary line that e2e/run.mjs prints at the end of the run. */
@@ -49,9 +51,9 @@ interface ScreenAudit {
   rules: Counts;
   /** Elements in violation by impact. */
   nodes: Counts;
-  /** Violations that fail the flow: critical or serious ones and the failing rules, less the primary buttons' contrast. */
+  /** Violations that fail the flow: critical or serious ones and the failing rules, less the exempt contrast. */
   failing: { id: string; impact: Impact; help: string; targets: string[]; colours?: string[] }[];
-  /** Reported-only findings (the primary buttons' contrast), with the colours axe measured. */
+  /** Reported-only findings (large white labels on the brand blue), with the colours axe measured. */
   reported: { id: string; impact: Impact; nodes: number; colours: string[] }[];
 }
 
@@ -70,24 +72,38 @@ function coloursOf(nodes: AxeNode[]): string[] {
   return [...found].sort();
 }
 
-/** Whether a contrast finding is a primary button's: its text or its fill is the brand's colour. */
-const primaryColoured = (node: AxeNode): boolean =>
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  /** As axe writes it: "14.3pt (19px)". */
+  fontSize?: string;
+  fontWeight?: string;
+}
+
+/** Large text as WCAG counts it, from axe's font size ("14.3pt (19px)") and weight ("bold", "normal"). */
+function largeText(data: ContrastData): boolean {
+  const px = Number(/\(([\d.]+)px\)/.exec(data.fontSize ?? '')?.[1] ?? 0);
+  const bold = data.fontWeight === 'bold' || Number(data.fontWeight) >= 700;
+  return px >= 24 || (bold && px >= 18.66);
+}
+
+/** Whether a contrast finding is the exempt one: a large white label on the brand's blue. */
+const largeWhiteOnBrand = (node: AxeNode): boolean =>
   node.any.some((check) => {
-    const data = check.data as { fgColor?: string; bgColor?: string } | null;
-    return data?.fgColor?.toLowerCase() === PRIMARY || data?.bgColor?.toLowerCase() === PRIMARY;
+    const data = (check.data ?? {}) as ContrastData;
+    return (
+      data.fgColor?.toLowerCase() === WHITE && data.bgColor?.toLowerCase() === PRIMARY && largeText(data)
+    );
   });
 
 /**
  * Sorts the violations into failing and reported-only ones. `inButton` tells, by the node's target, whether the
- * element lies inside a button; a contrast finding in the brand's colour inside a button is a primary button's.
- * `inInactiveButton` tells whether that button is drawn as inactive (faded: "登录" before the agreement is
- * ticked), which has no contrast requirement, as a disabled control has none.
+ * element lies inside a button; a large white label on the brand's blue inside a button is a primary button's.
  */
 function summarise(
   screen: string,
   results: Pick<AxeResults, 'violations'>,
   inButton: (target: string) => boolean = () => false,
-  inInactiveButton: (target: string) => boolean = () => false,
 ): ScreenAudit {
   const audit: ScreenAudit = { screen, rules: zero(), nodes: zero(), failing: [], reported: [] };
   for (const v of results.violations) {
@@ -96,10 +112,7 @@ function summarise(
     audit.nodes[impact] += v.nodes.length;
     let nodes = v.nodes;
     if (v.id === CONTRAST) {
-      const primary = nodes.filter((n) => {
-        const target = n.target.join(' ');
-        return (primaryColoured(n) && inButton(target)) || inInactiveButton(target);
-      });
+      const primary = nodes.filter((n) => largeWhiteOnBrand(n) && inButton(n.target.join(' ')));
       nodes = nodes.filter((n) => !primary.includes(n));
       if (primary.length > 0) {
         audit.reported.push({ id: v.id, impact, nodes: primary.length, colours: coloursOf(primary) });
@@ -139,7 +152,7 @@ function axeSummaryLine(summary: Record<string, ScreenAudit>): string {
   });
   return (
     `axe-core: ${audits.length} screens, ${failing} failing violation(s); ` +
-    `critical/serious rules per screen (primary buttons' colour-contrast elements, reported only): ${perScreen.join(', ')}`
+    `critical/serious rules per screen (large white labels on the brand blue, reported only): ${perScreen.join(', ')}`
   );
 }
 
@@ -147,7 +160,11 @@ function axeSummaryLine(summary: Record<string, ScreenAudit>): string {
  * Runs axe-core on the page as it is now, writes the findings to e2e-results/axe/<screen>.json and the counts
  * to e2e-results/axe-summary.json, prints the screen's line, and gives the audit (the caller decides to fail).
  */
-async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
+async function auditScreen(
+  page: Page,
+  screen: string,
+  options: RunOptions = RUN_OPTIONS,
+): Promise<ScreenAudit> {
   // Let entry animations end so that what axe measures is what the user sees.
   await page.waitForTimeout(400);
   const present = await page.evaluate(() => 'axe' in window);
@@ -159,27 +176,17 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
         document,
         options,
       ),
-    RUN_OPTIONS as unknown as Record<string, unknown>,
+    options as unknown as Record<string, unknown>,
   )) as AxeResults;
   const contrastTargets = results.violations
     .filter((v) => v.id === CONTRAST)
     .flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-  const buttons = await page.evaluate((targets) => {
-    const buttonOf = (target: string) => document.querySelector(target)?.closest('[role="button"]');
-    return {
-      inside: targets.filter((target) => buttonOf(target) != null),
-      inactive: targets.filter((target) => {
-        const button = buttonOf(target);
-        return button != null && Number(getComputedStyle(button).opacity) < 1;
-      }),
-    };
-  }, contrastTargets);
-  const audit = summarise(
-    screen,
-    results,
-    (target) => buttons.inside.includes(target),
-    (target) => buttons.inactive.includes(target),
+  const inside = await page.evaluate(
+    (targets) =>
+      targets.filter((target) => document.querySelector(target)?.closest('[role="button"]') != null),
+    contrastTargets,
   );
+  const audit = summarise(screen, results, (target) => inside.includes(target));
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const slug = screen.replace(/[^\p{L}\p{N}]+/gu, '-');
   fs.writeFileSync(path.join(AXE_DIR, `${slug}.json`), JSON.stringify(results.violations, null, 2));
@@ -200,4 +207,19 @@ async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const audit = await auditScreen(page, screen);
   expect.soft(audit.failing, `${screen}: critical or serious accessibility violations`).toEqual([]);
+}
+
+/** The contrast rule alone: every text reaches its ratio (WCAG 2 AA), but the large white labels on the brand. */
+const CONTRAST_ONLY: RunOptions = {
+  runOnly: { type: 'rule', values: [CONTRAST] },
+  resultTypes: ['violations'],
+};
+
+/**
+ * Audits the contrast of every text on the page as it is (a screen at one window size) and fails the flow (at its
+ * end) on any text below its ratio.
+ */
+export async function expectReadable(page: Page, screen: string): Promise<void> {
+  const audit = await auditScreen(page, screen, CONTRAST_ONLY);
+  expect.soft(audit.failing, `${screen}: text below its contrast ratio`).toEqual([]);
 }

@@ -16,7 +16,7 @@ import { nodeIsRecentEnough } from './node-version.mjs';
 import { listenOn } from './ports.mjs';
 import { alive } from './processes.mjs';
 import { bundleScripts, serviceAddresses, startPorts, warmUp } from './start-settings.mjs';
-import { devServicesLine, webServerFilter } from './terminal-lines.mjs';
+import { devServicesLine, webServerErrorFilter, webServerFilter } from './terminal-lines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -138,7 +138,10 @@ describe('the terminal', () => {
   // What the web dev server wrote after one sign-in, as it came (one entry spans lines).
   const WEB_LINES = [
     ['Starting Metro Bundler', true],
-    ['Web Bundled 545ms index.ts (1 module)', true],
+    ['Waiting on http://localhost:8081', false],
+    ['Logs for your project will appear below.', false],
+    ['Skipping TypeScript setup: EXPO_NO_TYPESCRIPT_SETUP is enabled.', false],
+    ['Web Bundled 545ms index.ts (1 module)', false],
     ['Web  LOG  Running application "Calvori" with appParams:', false],
     [' {"rootTag": "#root"} ', false],
     ['Development-level warnings: ON.', false],
@@ -152,6 +155,12 @@ describe('the terminal', () => {
     [' WARN  Failed to start something of the dev server', true],
     ['Web  ERROR  TypeError: undefined is not a function', true],
     ['    at Signin (Signin.tsx:12)', true],
+    // A person's mistake (a file that is no picture) is its one line: the code frame is left out.
+    ['Web  ERROR  选择的文件不是图片', true],
+    ['  10 |   const picture = await decode(file);', false],
+    ['> 11 |   if (!picture) throw new Error("选择的文件不是图片");', false],
+    ['     |                 ^', false],
+    ['  12 | }', false],
     ['Web  LOG  after the error', false],
     ['Web Bundling failed 120ms index.ts (1 module)', true],
     ['  SyntaxError: src/app/App.tsx: Unexpected token (3:4)', true],
@@ -172,10 +181,32 @@ describe('the terminal', () => {
     assert.ok(WEB_LINES.every(([line]) => all.take(line) === line));
   });
 
-  it('sets the SMS code lines apart, their text unchanged; other lines as they came', () => {
-    const code = '[dev-services] 短信验证码 13800000001: 4821';
-    assert.equal(devServicesLine(code), `\n>>> ${code} <<<\n`);
-    assert.equal(devServicesLine(code, { colour: true }), `\n\x1b[1;7m ${code} \x1b[0m\n`);
+  it("keeps the dev server's error output but for its notes and the empty line after one", () => {
+    const filter = webServerErrorFilter();
+    const lines = [
+      ['Skipping TypeScript setup: EXPO_NO_TYPESCRIPT_SETUP is enabled.', false],
+      ['', false],
+      ['Error: listen EADDRINUSE: address already in use :::8081', true],
+      ['', true],
+      ['Web Bundling failed 120ms index.ts (1 module)', true],
+    ];
+    assert.deepEqual(
+      lines.map(([line]) => [line, filter.take(line) !== undefined]),
+      lines,
+    );
+  });
+
+  for (const code of [
+    '[dev-services] 短信验证码 13800000001: 4821',
+    '[dev-services] 短信验证码（注销账号） 13800000001: 4821',
+  ]) {
+    it(`sets the SMS code line apart, its text unchanged: ${code}`, () => {
+      assert.equal(devServicesLine(code), `\n>>> ${code} <<<\n`);
+      assert.equal(devServicesLine(code, { colour: true }), `\n\x1b[1;7m ${code} \x1b[0m\n`);
+    });
+  }
+
+  it('leaves other dev-services lines as they came', () => {
     const request = '[dev-services] app POST /app/user/sendLoginSmsCode → ok (3 ms)';
     assert.equal(devServicesLine(request, { colour: true }), request);
   });
@@ -340,6 +371,15 @@ describe('npm start on moved ports', () => {
       // the app has no router, and offline there is nothing to fetch
       assert.doesNotMatch(output, /Expo Router/);
       assert.doesNotMatch(output, /React Native DevTools/);
+      // the dev server's notes are held back: the address once, when it works; no bundled line per load
+      for (const noise of [
+        /Waiting on http/,
+        /Logs for your project/,
+        /Skipping TypeScript setup/,
+        /Bundled /,
+      ])
+        assert.doesNotMatch(output, noise);
+      assert.equal(output.split(`http://localhost:${web}`).length - 1, 1, output);
     } finally {
       if (running) started = descendants(child.pid);
       // stopped by its process id, as a process manager or `kill` would

@@ -22,6 +22,25 @@ const OWN_HEAD =
 const KEPT_LEVELS = new Set(['WARN', 'ERROR']);
 
 /**
+ * The dev server's own lines that tell nothing `npm start` does not say better: the address before it works
+ * (the start script prints it once the first bundle is built), the notes of its start, and a "bundled" line on
+ * every page load (a failed bundle is kept).
+ */
+const NOISE = [
+  /^Waiting on https?:\/\//,
+  /^Logs for your project will appear below/,
+  /^Skipping TypeScript setup/,
+  /^(?:Web|web|iOS|Android) Bundled /,
+];
+
+/**
+ * A code frame under a kept warning or error: the source lines around it ("  12 | …", "> 13 | …") and the caret
+ * line ("     |   ^"). The entry's own line says what went wrong; a person's mistake (a file that is no
+ * picture) stays one line, and the browser's developer tools have the frame.
+ */
+const CODE_FRAME = /^\s*(?:>\s*)?\d+\s*\||^\s*\|(?:\s|$)/;
+
+/**
  * A filter of the web dev server's lines: `take(line)` gives the line to print or undefined to leave it out.
  * `echoAll` keeps every echoed entry (CALVORI_ECHO_BROWSER_LOGS=1). `onFirstDropped` is called once, with the
  * first entry left out, so the terminal can say where the rest goes.
@@ -40,6 +59,8 @@ export function webServerFilter({ echoAll = false, onFirstDropped = () => {} } =
       }
       if (dropping && !OWN_HEAD.test(text)) return undefined;
       dropping = false;
+      if (echoAll) return line;
+      if (NOISE.some((noise) => noise.test(text)) || CODE_FRAME.test(text)) return undefined;
       return line;
     },
     get dropped() {
@@ -48,8 +69,31 @@ export function webServerFilter({ echoAll = false, onFirstDropped = () => {} } =
   };
 }
 
-/** An SMS code line of dev-services: "[dev-services] 短信验证码 13800000001: 1234". */
-const SMS_LINE = /^\[dev-services\] 短信验证码 \S+: \S+/;
+/**
+ * The web dev server's error output: all of it is kept (its faults must be seen) but for the notes of `NOISE`
+ * it writes there, and the empty line that follows one.
+ */
+export function webServerErrorFilter() {
+  let afterNoise = false;
+  return {
+    take(line) {
+      const text = plain(line);
+      if (NOISE.some((noise) => noise.test(text))) {
+        afterNoise = true;
+        return undefined;
+      }
+      const blankAfterNoise = afterNoise && text.trim() === '';
+      afterNoise = false;
+      return blankAfterNoise ? undefined : line;
+    },
+  };
+}
+
+/**
+ * An SMS code line of dev-services: "[dev-services] 短信验证码 13800000001: 1234", or the deletion page's
+ * "[dev-services] 短信验证码（注销账号） 13800000001: 1234".
+ */
+const SMS_LINE = /^\[dev-services\] 短信验证码(?:（[^）]*）)? \S+: \S+/;
 
 /**
  * A dev-services line as `npm start` prints it: an SMS code line between empty lines and marked (in reverse

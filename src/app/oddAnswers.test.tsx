@@ -295,14 +295,11 @@ async function afterAnswerTo(path: string) {
     // the answers arrive while this waits: the screens' updates happen inside act
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   }
-  await waitFor(
-    () => {
-      expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
-      expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
-      expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
-    },
-    { timeout: 8000 },
-  );
+  await waitFor(() => {
+    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
+    expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
+  });
 }
 
 /*

@@ -3,6 +3,7 @@ import { Header, type StackHeaderProps } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { READABLE_WIDTH } from '@/theme/layout';
 import { useReleaseFocusWhenHidden } from '@/platform/focus';
 
 /**
@@ -18,15 +19,12 @@ export function BannerHeader(props: StackHeaderProps) {
 }
 
 /**
-/**
- * The widest a screen's content grows. A tablet or a foldable shows the app in landscape (from 600 dp wide,
- * Android 16 ignores the portrait lock), where fields, buttons and lines of text across the whole window would be
- * hard to use: the content keeps this width, centred, and the card shows beside it.
- */
-export const READABLE_WIDTH = 640;
 
-/** Routes whose screen is a picture to the window's edges (the live camera and its review). */
-const EDGE_TO_EDGE = new Set(['RecognitionByScan']);
+/**
+ * Routes whose screen is a picture to the window's edges (the live camera and its review; Home's background,
+ * over which Home holds its content to the readable width itself).
+ */
+const EDGE_TO_EDGE = new Set(['RecognitionByScan', 'Home']);
 
 /**
  * A route's screen inside the main landmark, filling the card below the header up to the readable width. A

@@ -12,7 +12,7 @@ import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { Login } from './Login';
 import { Main } from './Main';
-import { READABLE_WIDTH } from './ScreenFrame';
+import { READABLE_WIDTH } from '@/theme/layout';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
 
@@ -85,11 +85,14 @@ describe('landmarks', () => {
 });
 
 describe('large windows', () => {
-  it('a screen takes the readable width at most, centred; the camera reaches the window edges', async () => {
+  it('a screen takes the readable width at most, centred; the camera and Home (its background) reach the window edges', async () => {
     const ref = renderMain();
     const columnOf = (node: ReactTestInstance) =>
       ancestors(node).filter((view) => styleOf(view).maxWidth === READABLE_WIDTH);
-    const [column] = columnOf(await screen.findByTestId('Home'));
+    expect(columnOf(await screen.findByTestId('Home'))).toHaveLength(0);
+    act(() => ref.navigate('ChangeCheckstand'));
+    await advanceTimers(1000);
+    const [column] = columnOf(screen.getByTestId('ChangeCheckstand'));
     expect(styleOf(column)).toMatchObject({ flex: 1, width: '100%', alignSelf: 'center' });
     act(() => ref.navigate('RecognitionByScan'));
     await advanceTimers(1000);

@@ -1,9 +1,11 @@
 /* Shared by the binding screens' tests: a small signed-in and sign-in stack, service answers, the stored record. */
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { StyledTheme } from '@/theme/themes';
 
 import { textStorage } from '@/platform/storage';
 import { USER_DATA } from '@/session/constants';
@@ -66,4 +68,12 @@ export const flag = () => screen.getByTestId('flag').props.children as string;
 export function chooseIdentity(label: '是' | '否') {
   fireEvent.press(screen.getByTestId('identityType'));
   fireEvent.press(screen.getByText(label));
+}
+
+/** Whether the submit button is drawn not ready: its label in the not-ready colour; it still takes presses. */
+export function notReady(testID: string): boolean {
+  const button = screen.getByTestId(testID);
+  expect(button).not.toBeDisabled();
+  const label = within(button).getByText(/./);
+  return StyleSheet.flatten(label.props.style).color === StyledTheme.colors.notReadyLabel;
 }

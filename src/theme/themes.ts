@@ -44,6 +44,17 @@ const parts = {
   action: '#186DF5',
   miss: '#CF4747',
   note: '#707070',
+  /**
+   * A primary button that cannot go on yet ("not ready"): a pale fill, a darker blue label that reads on it
+   * (5.06:1), and a border that keeps its outline on a white page. Plainly unlike the solid ready button.
+   */
+  notReadyFill: '#E6ECFF',
+  notReadyLabel: '#3558D6',
+  notReadyBorder: '#A9BBF5',
+  /** Text in the brand colour on white or the page grey (an outline button's label), darkened to read. */
+  primaryText: '#3558D6',
+  /** Text in the danger red on white (the alert's "destructive" label), darkened from "#ff2a00" to read. */
+  dangerText: '#D42300',
   /** Rules and borders, from the lightest. */
   hairline: '#eeeeee',
   separator: '#e5e5e5',

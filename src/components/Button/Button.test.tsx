@@ -21,7 +21,7 @@ describe('Button', () => {
     ['danger', false, colors.danger, 'transparent', colors.white],
     ['other', false, 'transparent', 'transparent', colors.graytext],
     ['default', true, 'transparent', colors.darkgray, colors.dark],
-    ['primary', true, 'transparent', colors.primary, colors.primary],
+    ['primary', true, 'transparent', colors.primary, colors.primaryText],
     ['secondary', true, 'transparent', colors.secondary, colors.secondary],
     ['danger', true, 'transparent', colors.danger, colors.danger],
     ['other', true, 'transparent', 'transparent', colors.graytext],
@@ -33,6 +33,17 @@ describe('Button', () => {
     expect(touchable.borderWidth).toBe(1);
     expect(text.color).toBe(label);
   });
+
+  it.each([
+    ['filled', false, { fontSize: 19, fontWeight: 'bold' }],
+    ['outline', true, { fontSize: 16 }],
+  ])(
+    'primary %s: white on the brand blue is large, bold text (it reads at 3:1 only so)',
+    (_, outline, font) => {
+      render(<Button testID="button" text="确定" type="primary" outline={outline} />);
+      expect(look().label).toMatchObject(font);
+    },
+  );
 
   it('takes the label look from textStyle alone when both textStyle and color are given', () => {
     render(
@@ -53,26 +64,43 @@ describe('Button', () => {
     if (size !== 'small') expect(look().label.lineHeight).toBeUndefined();
   });
 
-  it('when disabled ignores presses and draws button and label at opacity 0.6, over a caller style', () => {
-    const onPress = jest.fn();
-    render(
-      <Button testID="button" text="确定" type="danger" disabled onPress={onPress} style={{ opacity: 1 }} />,
-    );
-    fireEvent.press(screen.getByText('确定'));
-    expect(onPress).not.toHaveBeenCalled();
-    expect(look().touchable.opacity).toBe(0.6);
-    expect(look().label.opacity).toBe(0.6);
-    expect(screen.getByRole('button', { name: '确定', disabled: true })).toBeOnTheScreen();
-  });
+  /** WCAG's contrast ratio of two "#rrggbb" colours. */
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, bl] = [1, 3, 5].map((i) => {
+        const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    };
+    const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
 
-  it('when dimmed draws button and label at opacity 0.6 and still answers a press', () => {
-    const onPress = jest.fn();
-    render(<Button testID="button" text="确定" type="primary" dimmed onPress={onPress} />);
-    expect(look().touchable.opacity).toBe(0.6);
-    expect(look().label.opacity).toBe(0.6);
-    fireEvent.press(screen.getByRole('button', { name: '确定', disabled: false }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['disabled', { disabled: true }, true],
+    ['not ready', { notReady: true }, false],
+  ])(
+    'when %s is drawn in the pale not-ready colours, readable and unfaded, over its type',
+    (_, props, disabled) => {
+      const onPress = jest.fn();
+      render(<Button testID="button" text="确定" type="primary" onPress={onPress} {...props} />);
+      const { touchable, label } = look();
+      expect(touchable).toMatchObject({
+        backgroundColor: colors.notReadyFill,
+        borderColor: colors.notReadyBorder,
+      });
+      expect(label.color).toBe(colors.notReadyLabel);
+      expect(touchable.opacity ?? 1).toBe(1);
+      expect(label.opacity).toBeUndefined();
+      expect(contrast(colors.notReadyLabel, colors.notReadyFill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(colors.notReadyLabel, colors.white)).toBeGreaterThanOrEqual(4.5);
+      fireEvent.press(screen.getByText('确定'));
+      // A disabled button takes no press; a not-ready one does, and is not announced as disabled.
+      expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+      expect(screen.getByRole('button', { name: '确定', disabled })).toBeOnTheScreen();
+    },
+  );
 
   it('lays a caller style over its own look and draws the icon before the label', () => {
     const onPress = jest.fn();

@@ -27,10 +27,11 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'children' | 's
   /** Label colour, used only when there is no `textStyle`. */
   color?: string;
   /**
-   * Drawn as disabled while it still answers a press, so that the press can say why it cannot go on. It is
-   * not announced as disabled: a screen reader's user may press it, and hears why.
+   * Drawn "not ready" (a pale fill, a readable darker label) while it still answers a press, so that the press
+   * can say why it cannot go on. It is not announced as disabled: a screen reader's user may press it, and
+   * hears why.
    */
-  dimmed?: boolean;
+  notReady?: boolean;
   textStyle?: StyleProp<TextStyle>;
 }
 
@@ -44,7 +45,7 @@ interface TypeColours {
 /** Fill and label of the filled form, border and label of the outline form, by colour type. */
 const TYPE_COLOURS: Record<ButtonType, TypeColours> = {
   default: { fill: 'white', label: 'dark', border: 'darkgray', outlineLabel: 'dark' },
-  primary: { fill: 'primary', label: 'white', border: 'primary', outlineLabel: 'primary' },
+  primary: { fill: 'primary', label: 'white', border: 'primary', outlineLabel: 'primaryText' },
   secondary: { fill: 'secondary', label: 'white', border: 'secondary', outlineLabel: 'secondary' },
   danger: { fill: 'danger', label: 'white', border: 'danger', outlineLabel: 'danger' },
 };
@@ -67,7 +68,20 @@ function buttonColours(
     : { backgroundColor: colors[c.fill], borderColor: 'transparent', color: colors[c.label] };
 }
 
-/** The app's push button. */
+/** The not-ready form: the same for every type, so that it reads as one state wherever it is drawn. */
+function notReadyColours(outline: boolean): { backgroundColor: string; borderColor: string; color: string } {
+  const { colors } = StyledTheme;
+  return {
+    backgroundColor: outline ? 'transparent' : colors.notReadyFill,
+    borderColor: colors.notReadyBorder,
+    color: colors.notReadyLabel,
+  };
+}
+
+/**
+ * The app's push button. A disabled one takes no presses; both it and a not-ready one are drawn in the
+ * not-ready colours rather than faded, so that the label keeps its contrast.
+ */
 export function Button({
   text,
   type = 'default',
@@ -77,26 +91,31 @@ export function Button({
   color,
   textStyle,
   disabled = false,
-  dimmed = false,
+  notReady = false,
   style,
   ...rest
 }: ButtonProps) {
   const small = size === 'small';
-  const off = disabled || dimmed;
-  const { backgroundColor, borderColor, color: labelColour } = buttonColours(type, outline);
+  const off = disabled || notReady;
+  const {
+    backgroundColor,
+    borderColor,
+    color: labelColour,
+  } = off ? notReadyColours(outline) : buttonColours(type, outline);
   const touchable: StyleProp<ViewStyle> = [
     styles.button,
     small && styles.buttonSmall,
     { backgroundColor, borderColor },
     style,
-    off && styles.disabled,
   ];
+  // White on the brand blue reads only as large text (3:1): the filled form's label is drawn large and bold.
+  const large = !small && !outline && !off && type === 'primary';
   const label: StyleProp<TextStyle> = [
     styles.label,
     small && styles.labelSmall,
+    large && styles.labelLarge,
     { color: labelColour },
-    textStyle ? textStyle : color !== undefined && { color },
-    off && styles.disabled,
+    off ? null : textStyle ? textStyle : color !== undefined && { color },
   ];
   return (
     <TouchableOpacity
@@ -127,6 +146,7 @@ const styles = StyleSheet.create({
   buttonSmall: { paddingVertical: 6, paddingHorizontal: 24 },
   label: { textAlign: 'center', fontSize: 16, color: StyledTheme.colors.graytext },
   labelSmall: { fontSize: 14, lineHeight: 16 },
+  // Large text as WCAG counts it: at least 14 pt (18.67 px) and bold.
+  labelLarge: { fontSize: 19, fontWeight: 'bold' },
   icon: { marginRight: 10 },
-  disabled: { opacity: 0.6 },
 });

@@ -7,6 +7,7 @@ export {
   formFieldErrorSelecter,
   formFieldMetaSelecter,
   getFormError,
+  firstMissing,
 } from './selecters';
 export { useFormError } from './useFormError';
 export { useFormValue } from './useFormValue';

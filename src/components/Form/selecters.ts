@@ -1,5 +1,5 @@
 import { getIn } from './paths';
-import type { FieldMeta, FormHandle, FormState, FormValues } from './types';
+import type { FieldMeta, FormHandle, FormState, FormValues, ValidationErrors } from './types';
 
 type AnyState = FormState<FormValues> | undefined;
 
@@ -25,4 +25,20 @@ export function getFormError(form: Pick<FormHandle, 'state'> | undefined, name: 
   const state = form?.state;
   if (!formFieldMetaSelecter(state, name).touched) return '';
   return formFieldErrorSelecter(state, name) ?? '';
+}
+
+/**
+ * The error text of the first failing field of `order` (the fields in the order of the screen), or `undefined`
+ * when none of them fails: what a press of a not-ready submit button names.
+ */
+export function firstMissing(
+  errors: ValidationErrors | undefined,
+  order: readonly string[],
+): string | undefined {
+  if (!errors) return undefined;
+  for (const name of order) {
+    const text = errors[name];
+    if (text) return text;
+  }
+  return undefined;
 }

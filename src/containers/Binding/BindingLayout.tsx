@@ -2,9 +2,11 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
+import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import {
   Field,
+  firstMissing,
   Form,
   SingleActionSheet,
   type FieldProps,
@@ -18,7 +20,9 @@ import { IdentityType } from './IdentityType';
 
 /**
  * The page of every binding screen: an optional header (the current store), the form's rows on a card, the
- * submit button, and what follows it (the store link of the checkstand screens).
+ * submit button, and what follows it (the store link of the checkstand screens). The button is drawn not ready
+ * while the form has errors; a press then names the first failing field of `order` (the rows' order) and sends
+ * nothing.
  */
 export function BindingPage<V extends FormValues>({
   header,
@@ -26,7 +30,7 @@ export function BindingPage<V extends FormValues>({
   rows,
   submitText,
   submitTestID,
-  submitDisabled,
+  order,
   onSubmit,
   footer,
 }: {
@@ -35,7 +39,8 @@ export function BindingPage<V extends FormValues>({
   rows: ReactNode;
   submitText: string;
   submitTestID: string;
-  submitDisabled: boolean;
+  /** The form's fields in the order of the rows. */
+  order: readonly string[];
   onSubmit: () => unknown;
   footer?: ReactNode;
 }) {
@@ -50,8 +55,12 @@ export function BindingPage<V extends FormValues>({
           type="primary"
           text={submitText}
           testID={submitTestID}
-          disabled={submitDisabled}
-          onPress={() => void onSubmit()}
+          notReady={form.state.errors !== undefined}
+          onPress={() => {
+            const missing = firstMissing(form.getState().errors, order);
+            if (missing) Toast.show(missing);
+            else void onSubmit();
+          }}
           style={pageStyles.submit}
         />
         {footer}

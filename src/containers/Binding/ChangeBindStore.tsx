@@ -12,7 +12,6 @@ export function ChangeBindStoreView() {
       header={<CurrentStore name={current?.medicalName} />}
       submitText="确认变更"
       submitTestID="ChangeBindSubmit"
-      disableOnErrors
       onSubmit={submit}
     />
   );

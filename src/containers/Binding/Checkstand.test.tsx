@@ -8,7 +8,7 @@ import { successAnswer } from '@/test/serviceAnswers';
 
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { SigninCheckstandView } from './SigninCheckstand';
-import { TestStack, chooseIdentity, flag, resetRecord, storedRecord } from '@/test/bindingScreens';
+import { TestStack, chooseIdentity, flag, notReady, resetRecord, storedRecord } from '@/test/bindingScreens';
 import { validateCheckstand } from './validateCheckstand';
 
 const user = appApi.app.user;
@@ -59,16 +59,36 @@ const mountChange = async () => {
   await settleTransitions();
 };
 
+describe.each([
+  ['SigninCheckstand', 'LoginSubmit', () => mountSignin()],
+  ['ChangeCheckstand', 'ChangeSubmit', () => mountChange()],
+])('%s: a not-ready press names the first missing field and sends nothing', (_, submit, mount) => {
+  it.each<[string, string | undefined, '是' | undefined, string]>([
+    ['nothing', undefined, undefined, '请填写收银用户名'],
+    ['the manager choice alone', undefined, '是', '请填写收银用户名'],
+    ['the account alone', 'cs100120', undefined, '请选择是否店长'],
+  ])('%s given → %s', async (__, username, identity, line) => {
+    const bind = jest.spyOn(user, 'bind').mockResolvedValue(successAnswer());
+    await mount();
+    if (username) fireEvent.changeText(screen.getByTestId('username'), username);
+    if (identity) chooseIdentity(identity);
+    fireEvent.press(screen.getByTestId(submit));
+    expect(await screen.findByTestId('Toast')).toHaveTextContent(line, { exact: true });
+    await settleTransitions();
+    expect(bind).not.toHaveBeenCalled();
+  });
+});
+
 describe('SigninCheckstand', () => {
-  it('keeps "登录" disabled until both fields are filled; the user name takes 20 characters', async () => {
+  it('draws "登录" not ready until both fields are filled; the user name takes 20 characters', async () => {
     await mountSignin();
-    expect(screen.getByTestId('LoginSubmit')).toBeDisabled();
+    expect(notReady('LoginSubmit')).toBe(true);
     expect(screen.getByTestId('username').props.maxLength).toBe(20);
     fireEvent.changeText(screen.getByTestId('username'), 'cs100120');
-    expect(screen.getByTestId('LoginSubmit')).toBeDisabled();
+    expect(notReady('LoginSubmit')).toBe(true);
     chooseIdentity('是');
     expect(screen.getByText('是')).toBeTruthy();
-    expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
+    expect(notReady('LoginSubmit')).toBe(false);
   });
 
   // The details alone make the record, but a session token is never dropped for details that carry none.
@@ -153,7 +173,7 @@ describe('ChangeCheckstand', () => {
       .mockResolvedValue(successAnswer({ medicalId: 'S101026', medicalName: '天河体育中心店' }));
     await mountChange();
     expect(await screen.findByText('当前门店:旧门店')).toBeTruthy();
-    expect(screen.getByTestId('ChangeSubmit')).toBeDisabled();
+    expect(notReady('ChangeSubmit')).toBe(true);
     fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
     chooseIdentity('是');
     fireEvent.press(screen.getByTestId('ChangeSubmit'));

@@ -23,6 +23,9 @@ export interface CheckstandFormProps {
   onSubmit: (body: BindBody) => Promise<unknown>;
 }
 
+/** The form's fields in the order of its rows. */
+const CHECKSTAND_FIELDS = ['username', 'identityType'] as const;
+
 /** The cashier account form of both checkstand screens: user name, manager or not, submit, store link. */
 export function CheckstandForm({
   header,
@@ -62,7 +65,7 @@ export function CheckstandForm({
       }
       submitText={submitText}
       submitTestID={submitTestID}
-      submitDisabled={form.state.errors !== undefined}
+      order={CHECKSTAND_FIELDS}
       onSubmit={submit}
       footer={
         <View style={styles.linkRow}>

@@ -9,9 +9,7 @@ export function SigninStoreView() {
   // The record as stored now with the details over it (see writeRebound).
   const onSubmit = useSigninBinding(writeRebound);
 
-  return (
-    <StoreForm submitText="登录" submitTestID="LoginSubmit" disableOnErrors={false} onSubmit={onSubmit} />
-  );
+  return <StoreForm submitText="登录" submitTestID="LoginSubmit" onSubmit={onSubmit} />;
 }
 
 export const SigninStore: LoginScreen<'SigninStore'> = {

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as ToastModule from '@/overlays/toast/Toast';
 import { regionFixture } from '@/test/regionFixture';
-import { TestStack, chooseIdentity, flag, resetRecord, storedRecord } from '@/test/bindingScreens';
+import { TestStack, chooseIdentity, flag, notReady, resetRecord, storedRecord } from '@/test/bindingScreens';
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
@@ -140,11 +140,11 @@ describe('SigninStore', () => {
     ['region', '请选择门店省市区'],
     ['store', '请选择门店'],
     ['identity', '请选择是否店长'],
-  ])('with the %s left empty, "登录" stays enabled, says "%s" and sends nothing', async (skip, text) => {
+  ])('with the %s left empty, "登录" is drawn not ready, says "%s" and sends nothing', async (skip, text) => {
     const mocks = serviceMocks();
     await mount();
     await fill(skip);
-    expect(screen.getByTestId('LoginSubmit')).toBeEnabled();
+    expect(notReady('LoginSubmit')).toBe(true);
     fireEvent.press(screen.getByTestId('LoginSubmit'));
     // The toast (the same text is the empty field's placeholder).
     expect(await screen.findByTestId('Toast')).toHaveTextContent(text, { exact: true });
@@ -216,15 +216,18 @@ describe('ChangeBindStore', () => {
     await settleTransitions();
   };
 
-  it('is disabled until all four fields are filled; success keeps the old fields, toasts and returns home', async () => {
+  it('is not ready until all four fields are filled (a press names the missing one); success keeps the old fields, toasts and returns home', async () => {
     const toast = jest.spyOn(ToastModule.Toast, 'show');
     const mocks = serviceMocks();
     await mount();
     expect(screen.getByText('当前门店:东城和平里店')).toBeTruthy();
     await fill('identity');
-    expect(screen.getByTestId('ChangeBindSubmit')).toBeDisabled();
+    expect(notReady('ChangeBindSubmit')).toBe(true);
+    fireEvent.press(screen.getByTestId('ChangeBindSubmit'));
+    expect(await screen.findByTestId('Toast')).toHaveTextContent('请选择是否店长', { exact: true });
+    expect(mocks.bind).not.toHaveBeenCalled();
     chooseIdentity('否');
-    expect(screen.getByTestId('ChangeBindSubmit')).toBeEnabled();
+    expect(notReady('ChangeBindSubmit')).toBe(false);
     fireEvent.press(screen.getByTestId('ChangeBindSubmit'));
 
     expect(await screen.findByText('home screen')).toBeTruthy();

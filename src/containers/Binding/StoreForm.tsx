@@ -1,6 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
 
-import { Toast } from '@/overlays/toast/Toast';
 import { useForm, type SubmitArgs } from '@/components/Form';
 import { OrganizationSelect, ProvincePicker, StoreSelect } from './pickers';
 import { BindingPage, BindingRow, IdentityTypeRow } from './BindingLayout';
@@ -13,13 +12,14 @@ export interface StoreFormProps {
   header?: ReactNode;
   submitText: string;
   submitTestID: string;
-  /** Disable the button while the form reports errors (else it stays enabled and submitting checks). */
-  disableOnErrors: boolean;
   onSubmit: (body: BindBody) => Promise<unknown>;
 }
 
+/** The form's fields in the order of its rows. */
+const STORE_FIELDS = ['topMedicalId', 'pcr', 'medicalId', 'identityType'] as const;
+
 /** The store form of both store screens: organisation, province-city-district, store, manager or not. */
-export function StoreForm({ header, submitText, submitTestID, disableOnErrors, onSubmit }: StoreFormProps) {
+export function StoreForm({ header, submitText, submitTestID, onSubmit }: StoreFormProps) {
   const submitValues = useCallback(
     ({ values }: SubmitArgs<StoreValues>) =>
       onSubmit({ medicalId: values.medicalId, identityType: String(values.identityType) }),
@@ -27,13 +27,6 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
   );
   const { form, submit } = useForm<StoreValues>({ validate: validateStore, onSubmit: submitValues });
   const values = form.state.values ?? {};
-
-  // An enabled "登录" pressed with a field missing says which, the fields in their order on the screen.
-  const press = () => {
-    const missing = Object.values(form.getState().errors ?? {}).find((text) => text);
-    if (missing) Toast.show(missing);
-    return submit();
-  };
 
   return (
     <BindingPage
@@ -55,8 +48,8 @@ export function StoreForm({ header, submitText, submitTestID, disableOnErrors, o
       }
       submitText={submitText}
       submitTestID={submitTestID}
-      submitDisabled={disableOnErrors && form.state.errors !== undefined}
-      onSubmit={press}
+      order={STORE_FIELDS}
+      onSubmit={submit}
     />
   );
 }

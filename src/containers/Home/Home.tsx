@@ -1,48 +1,35 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config/config';
+import { READABLE_WIDTH } from '@/theme/layout';
 import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
-import { BgView, SafeAreaFlexView } from '@/components/View';
+import { BgView, SafeAreaFlexView, ScrollFlexView } from '@/components/View';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useLoading } from '@/overlays/loading';
 import { showSystemAlert } from '@/platform/system-alert';
-import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { enterKeyProps } from '@/platform/key-activation';
-import { devLog } from '@/platform/logger';
 import { appApi } from '@/services/catalogue/app';
-import { toLocalFile } from '@/services/files';
 import { Auth, type UserData } from '@/session/Auth';
 import { isBound } from '@/session/rules';
 import { signOut } from '@/session/signOut';
 
 import { maskPhone } from './maskPhone';
-import { checkCameraPermission, checkPhotoLibraryPermission } from './permissions';
+import { showSettingsAlert, useUploadFromAlbum } from './albumRoad';
+import { checkCameraPermission } from './permissions';
 import { pictureSizes } from './pictureSizes';
 
 const background = require('./images/background.png');
 const title = require('./images/title.png');
 const subtitle = require('./images/subtitle.png');
 
+/** Below this height the window is a phone on its side: the pictures close up. */
+const LOW_WINDOW = 480;
+
 /** Sized once, from the width of the device screen when the app loads this screen. */
 const SIZES = pictureSizes(Dimensions.get('screen').width);
-
-const ALBUM: LibraryOptions = { mediaType: 'photo', maxWidth: 414, quality: 0.8, selectionLimit: 1 };
-
-/**
- * Told after a permission has been refused for good, for the album as for the camera. In a browser the
- * camera is allowed again in the browser's settings for the site, not in the phone's.
- */
-const SETTINGS_HINT =
-  Platform.OS === 'web'
-    ? '请在浏览器的网站设置中，允许本网站使用摄像头'
-    : '请在手机的“设置”选项中,允许APP访问您的相机/摄像头';
-
-function showSettingsAlert(): void {
-  showSystemAlert(config.APP_DISPLAY_NAME, SETTINGS_HINT);
-}
 
 /**
  * Signing out, for the shift change at a shared counter: asked first, then the session ends whatever the
@@ -62,36 +49,6 @@ const confirmSession = () => appApi.app.user.getUserToken().catch(() => undefine
 function useOpenCamera(navigation: MainNavigation) {
   return useCallback(() => {
     checkCameraPermission().then(() => navigation.navigate('RecognitionByScan'), showSettingsAlert);
-  }, [navigation]);
-}
-
-/**
- * "从相册上传": one picker at a time. A second quick press, whose permission check answers while the first press's
- * picker is open (or about to open), opens none. Only the picker is guarded: a declined permission prompt
- * leaves its check unanswered for good, and must not leave the button dead.
- */
-function useUploadFromAlbum(navigation: MainNavigation) {
-  const picking = useRef(false);
-  return useCallback(() => {
-    checkPhotoLibraryPermission().then(() => {
-      if (picking.current) return;
-      picking.current = true;
-      pickFromLibrary(ALBUM)
-        .then(
-          (pictures) => {
-            const picked = pictures[0];
-            if (!picked?.uri) return;
-            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
-            navigation.navigate('RecognitionResult', { file });
-          },
-          (error: unknown) => {
-            if (__DEV__) devLog.error('选择图片失败:', error);
-          },
-        )
-        .finally(() => {
-          picking.current = false;
-        });
-    }, showSettingsAlert);
   }, [navigation]);
 }
 
@@ -195,59 +152,64 @@ export function HomeView() {
   useLoading(!backgroundLoaded, '登录中...');
   const onBackgroundLoaded = useCallback(() => setBackgroundLoaded(true), []);
   const openCamera = useOpenCamera(navigation);
+  // A window lower than a phone held upright (a phone on its side): the pictures keep less space above them.
+  const low = useWindowDimensions().height < LOW_WINDOW;
   const uploadFromAlbum = useUploadFromAlbum(navigation);
 
   return (
     <BgView source={background} onLoadEnd={onBackgroundLoaded}>
       {backgroundLoaded && (
-        <SafeAreaFlexView>
-          <View style={styles.top}>
-            {isBound(user) && (
-              <Button
-                testID="HomeChangeStore"
-                type="primary"
-                text="变更门店"
-                textStyle={styles.changeLabel}
-                onPress={() => navigation.navigate('ChangeCheckstand')}
+        <SafeAreaFlexView style={styles.column}>
+          {/* A window too low for the whole screen (a phone on its side) scrolls it; nothing is laid over. */}
+          <ScrollFlexView contentContainerStyle={styles.content} bounces={false}>
+            <View style={styles.top}>
+              {isBound(user) && (
+                <Button
+                  testID="HomeChangeStore"
+                  type="primary"
+                  text="变更门店"
+                  textStyle={styles.changeLabel}
+                  onPress={() => navigation.navigate('ChangeCheckstand')}
+                />
+              )}
+            </View>
+            <View style={[styles.pictures, low && styles.picturesLow]}>
+              <Image
+                testID="HomeTitle"
+                source={title}
+                style={[styles.title, low && styles.titleLow, SIZES.title]}
+                resizeMode="cover"
+                aria-hidden
               />
-            )}
-          </View>
-          <View style={styles.pictures}>
-            <Image
-              testID="HomeTitle"
-              source={title}
-              style={[styles.title, SIZES.title]}
-              resizeMode="cover"
-              aria-hidden
-            />
-            <Image
-              testID="HomeSubtitle"
-              source={subtitle}
-              style={[styles.subtitle, SIZES.subtitle]}
-              resizeMode="cover"
-              aria-hidden
-            />
-          </View>
-          <View style={styles.actions}>
-            <SessionLines user={user} />
-            <Button
-              testID="HomeTakePhoto"
-              type="primary"
-              text="拍照识别"
-              textStyle={styles.cameraLabel}
-              onPress={openCamera}
-            />
-            <Button
-              testID="HomeUpload"
-              type="default"
-              text="从相册上传"
-              style={styles.albumButton}
-              textStyle={styles.albumLabel}
-              onPress={uploadFromAlbum}
-            />
-          </View>
-          <AccountRow navigation={navigation} />
-          <PolicyLinks navigation={navigation} />
+              <Image
+                testID="HomeSubtitle"
+                source={subtitle}
+                style={[styles.subtitle, low && styles.subtitleLow, SIZES.subtitle]}
+                resizeMode="cover"
+                aria-hidden
+              />
+            </View>
+            <View style={styles.actions}>
+              <SessionLines user={user} />
+              <Button
+                testID="HomeTakePhoto"
+                type="primary"
+                text="拍照识别"
+                textStyle={styles.cameraLabel}
+                onPress={openCamera}
+              />
+              <Button
+                testID="HomeUpload"
+                type="default"
+                text="从相册上传"
+                style={styles.albumButton}
+                textStyle={styles.albumLabel}
+                onPress={uploadFromAlbum}
+              />
+            </View>
+            <AccountRow navigation={navigation} />
+            <PolicyLinks navigation={navigation} />
+          </ScrollFlexView>
         </SafeAreaFlexView>
       )}
     </BgView>
@@ -260,6 +222,9 @@ export const Home: ScreenObject<MainStackParamList, 'Home'> = {
 };
 
 const styles = StyleSheet.create({
+  // The background runs to the window's edges; the content keeps the readable width, centred.
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+  content: { flexGrow: 1 },
   top: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -267,15 +232,19 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 48,
   },
-  changeLabel: { color: StyledTheme.colors.white, fontSize: 15 },
+  // White on the brand blue reads as large text only: 14 pt and bold at least.
+  changeLabel: { color: StyledTheme.colors.white, fontSize: 19, fontWeight: 'bold' },
   pictures: { alignItems: 'center' },
+  picturesLow: { marginBottom: 16 },
   title: { marginTop: 80 },
+  titleLow: { marginTop: 8 },
   subtitle: { marginTop: 30 },
+  subtitleLow: { marginTop: 16 },
   actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 32, paddingBottom: 12 },
   session: { alignItems: 'center', marginBottom: 16 },
   store: { color: StyledTheme.colors.dark, fontSize: 15, textAlign: 'center' },
   phone: { color: StyledTheme.colors.darkgray, fontSize: 14, marginTop: 2 },
-  cameraLabel: { fontSize: 20, fontWeight: '600' },
+  cameraLabel: { fontSize: 20, fontWeight: 'bold' },
   albumButton: { marginTop: 12, backgroundColor: 'transparent' },
   albumLabel: { fontSize: 16, color: StyledTheme.colors.graytext },
   accountRow: { flexDirection: 'row', justifyContent: 'center' },

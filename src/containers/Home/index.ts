@@ -1,1 +1,2 @@
 export { Home } from './Home';
+export { useUploadFromAlbum } from './albumRoad';

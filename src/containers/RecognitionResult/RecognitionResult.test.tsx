@@ -132,7 +132,7 @@ describe('RecognitionResult', () => {
     expect(screen.getByText('未能识别到商保卡/码')).toBeOnTheScreen();
   });
 
-  it('shows the share sent under "图片上传中..." as the upload reports it, and the line alone without reports', async () => {
+  it('shows the share sent under "图片上传中..." as the upload reports it, the line alone without reports, and the wait once all is sent', async () => {
     const uploading = deferred<never>();
     let report: ((event: { loaded: number; total?: number }) => void) | undefined;
     uploadSpy.mockImplementationOnce((_body, _query, options) => {
@@ -150,7 +150,6 @@ describe('RecognitionResult', () => {
     for (const [loaded, shown] of [
       [168, '42%'],
       [399, '99%'],
-      [400, '100%'],
     ] as const) {
       await act(async () => report?.({ loaded, total: 400 }));
       expect(status()).toHaveTextContent('图片上传中...');
@@ -159,8 +158,12 @@ describe('RecognitionResult', () => {
     expect(screen.getByRole('progressbar', { name: '图片上传进度' })).toHaveAccessibilityValue({
       min: 0,
       max: 100,
-      now: 100,
+      now: 99,
     });
+    // Every byte sent, the file centre not yet answered: the line says so, no share stands still at 100%.
+    await act(async () => report?.({ loaded: 400, total: 400 }));
+    expect(status()).toHaveTextContent('图片已上传，等待服务器响应...', { exact: true });
+    expect(screen.queryByTestId('UploadProgress')).toBeNull();
 
     await act(async () => uploading.resolve(envelopeAnswer({ success: true, data: { fileId: 'f-1' } })));
     expect(screen.queryByTestId('UploadProgress')).toBeNull();

@@ -184,9 +184,10 @@ export function RecognitionResultView() {
       <Container style={styles.progress}>
         <ActivityIndicator testID="RecognitionSpinner" size="large" aria-label="识别中" />
         <Text testID="RecognitionStatus" style={styles.status}>
-          {statusLine(stage)}
+          {statusLine(stage, percent)}
         </Text>
-        <UploadProgress percent={percent} />
+        {/* All sent: the line says the app waits for the file centre, no share stands still at 100 %. */}
+        <UploadProgress percent={percent === 100 ? undefined : percent} />
       </Container>
     );
   }

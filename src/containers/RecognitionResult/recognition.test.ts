@@ -59,11 +59,13 @@ describe('readRecognition', () => {
 
 describe('statusLine', () => {
   it.each([
-    ['idle', ''],
-    ['compressing', ''],
-    ['uploading', '图片上传中...'],
-    ['recognising', '正在识别，请稍候...'],
-  ] as const)('%s → "%s"', (stage, line) => {
-    expect(statusLine(stage)).toBe(line);
+    ['idle', undefined, ''],
+    ['compressing', undefined, ''],
+    ['uploading', undefined, '图片上传中...'],
+    ['uploading', 99, '图片上传中...'],
+    ['uploading', 100, '图片已上传，等待服务器响应...'],
+    ['recognising', 100, '正在识别，请稍候...'],
+  ] as const)('%s at %s%% → "%s"', (stage, percent, line) => {
+    expect(statusLine(stage, percent)).toBe(line);
   });
 });

@@ -53,9 +53,12 @@ export function chooseView(answer: ResponseEnvelope | undefined): ResultView {
   return discernType === 'NONE' ? 'not-recognised' : 'recognised';
 }
 
-/** The line under the spinner: empty while compressing, then the step under way. */
-export function statusLine(stage: Stage): string {
-  if (stage === 'uploading') return '图片上传中...';
+/**
+ * The line under the spinner: empty while compressing, then the step under way. Once every byte of the picture
+ * is sent (`percent` 100) the upload waits for the file centre's answer, and says so.
+ */
+export function statusLine(stage: Stage, percent?: number): string {
+  if (stage === 'uploading') return percent === 100 ? '图片已上传，等待服务器响应...' : '图片上传中...';
   if (stage === 'recognising') return '正在识别，请稍候...';
   return '';
 }

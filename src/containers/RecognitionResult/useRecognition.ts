@@ -80,7 +80,9 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       try {
         compressed = await compressImage(source, COMPRESS);
       } catch (error) {
-        if (__DEV__) devLog.error('图片压缩失败:', error);
+        // Mostly a person's mistake (a file that is no picture): its message as one line, not the error with
+        // its stack, which the dev server would print under a code frame.
+        if (__DEV__) devLog.error('图片压缩失败:', error instanceof Error ? error.message : String(error));
         stop(STOP_LINES.compress);
         return;
       }

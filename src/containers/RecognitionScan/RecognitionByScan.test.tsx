@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Dimensions, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Alert, AppState, Dimensions, Pressable, Text } from 'react-native';
 // The test drives the camera's tap as the gesture layer would.
 // eslint-disable-next-line no-restricted-imports
 import { State } from 'react-native-gesture-handler';
@@ -20,7 +20,8 @@ import { RecognitionByScanView } from './RecognitionByScan';
 const camera = jest.requireMock<{ __mock: CameraMock }>('react-native-vision-camera').__mock;
 const Manipulator = imageManipulatorMock();
 interface CameraMock {
-  device: { id: string; position: string } | undefined;
+  device: { id: string; position: string; hasTorch?: boolean } | undefined;
+  startsPreview: boolean;
   takePhoto: jest.Mock;
   dispose: jest.Mock;
   focus: jest.Mock;
@@ -29,6 +30,8 @@ interface CameraMock {
 }
 
 const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
+const { launchImageLibrary } =
+  jest.requireMock<typeof import('react-native-image-picker')>('react-native-image-picker');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
@@ -60,6 +63,18 @@ async function renderCamera() {
   await settleTransitions();
 }
 
+/** The camera screen alone, for a phone without a camera (no shutter to wait for), with the result behind it. */
+async function renderCameraWithout() {
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="RecognitionByScan" component={RecognitionByScanView} />
+      <Stack.Screen name="RecognitionResult" component={Result} />
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId('RecognitionNoCamera');
+  await settleTransitions();
+}
+
 const alertSpy = jest.spyOn(Alert, 'alert');
 const originalWindow = Dimensions.get('window');
 
@@ -74,6 +89,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   alertSpy.mockReset();
   camera.device = { id: 'back-0', position: 'back' };
+  camera.startsPreview = true;
   camera.takePhoto.mockClear();
   camera.dispose.mockClear();
   camera.focus.mockClear();
@@ -199,6 +215,123 @@ describe('RecognitionByScan', () => {
     expect(screen.queryByTestId('CameraLiveView')).toBeNull();
     expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
     expect(camera.takePhoto).not.toHaveBeenCalled();
+  });
+
+  describe('until the first frame', () => {
+    it('the shutter says "相机准备中"; a press then is kept and shoots at the first frame, once', async () => {
+      camera.startsPreview = false;
+      await renderCamera();
+      expect(screen.getByRole('button', { name: '拍照，相机准备中' })).toBe(
+        screen.getByTestId('RecognitionShutter'),
+      );
+      expect(screen.getByTestId('CameraPreparing')).toHaveTextContent('相机准备中');
+      fireEvent.press(screen.getByTestId('RecognitionShutter'));
+      fireEvent.press(screen.getByTestId('RecognitionShutter'));
+      await advanceTimers(0);
+      expect(camera.takePhoto).not.toHaveBeenCalled();
+      await act(async () => (camera.lastProps?.onPreviewStarted as () => void)());
+      await advanceTimers(0);
+      expect(camera.takePhoto).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('RecognitionReview')).toBeOnTheScreen();
+    });
+
+    it("after a photo the shutter leaves the screen and the focus goes to the review's first button", async () => {
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await renderCamera();
+      expect(screen.getByTestId('CameraPreparing')).toHaveTextContent('');
+      fireEvent.press(screen.getByRole('button', { name: '拍照' }));
+      await advanceTimers(0);
+      expect(screen.queryByTestId('RecognitionShutter')).toBeNull();
+      expect(screen.queryByRole('img', { name: '相机画面，轻触可对焦' })).toBeNull();
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+      // The host view of "取消".
+      expect(focus.mock.calls.at(-1)?.[0]).toMatchObject({ props: { testID: 'RecognitionCancel' } });
+      focus.mockRestore();
+    });
+  });
+
+  it('with no camera offers "从相册上传", which starts the album road', async () => {
+    camera.device = undefined;
+    jest.mocked(launchImageLibrary).mockResolvedValueOnce({
+      assets: [
+        { uri: 'file:///data/cache/rn_image_picker/card.png', type: 'image/png', fileName: 'card.png' },
+      ],
+    });
+    await renderCameraWithout();
+    fireEvent.press(screen.getByRole('button', { name: '从相册上传' }));
+    expect(await screen.findByTestId('result')).toHaveTextContent(/rn_image_picker\/card\.png/);
+    await settleTransitions();
+    expect(launchImageLibrary).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the torch', () => {
+    const torchMode = () => camera.lastProps?.torchMode;
+
+    it('is offered where the camera has one: a 44-high toggle named by what it does, its state told', async () => {
+      camera.device = { id: 'back-0', position: 'back', hasTorch: true };
+      await renderCamera();
+      const toggle = screen.getByRole('button', { name: '打开手电筒' });
+      expect(toggle).toHaveStyle({ minHeight: 44, minWidth: 44 });
+      expect(toggle).toHaveProp('aria-pressed', false);
+      expect(torchMode()).toBe('off');
+      fireEvent.press(toggle);
+      expect(torchMode()).toBe('on');
+      expect(screen.getByRole('button', { name: '关闭手电筒' })).toHaveProp('aria-pressed', true);
+      fireEvent.press(screen.getByRole('button', { name: '关闭手电筒' }));
+      expect(torchMode()).toBe('off');
+      // The photo itself is taken without flash, torch or not.
+      fireEvent.press(screen.getByRole('button', { name: '打开手电筒' }));
+      fireEvent.press(screen.getByTestId('RecognitionShutter'));
+      await advanceTimers(0);
+      expect(camera.takePhoto).toHaveBeenCalledWith({ flashMode: 'off' }, {});
+    });
+
+    it('is not offered where the camera has none, and none is asked of it', async () => {
+      await renderCamera();
+      expect(screen.queryByTestId('CameraTorch')).toBeNull();
+      expect(torchMode()).toBeUndefined();
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      [
+        'the screen is covered by the result',
+        async () => {
+          fireEvent.press(screen.getByTestId('RecognitionShutter'));
+          await advanceTimers(0);
+          fireEvent.press(screen.getByTestId('RecognitionConfirm'));
+          await screen.findByTestId('result');
+          await settleTransitions();
+        },
+      ],
+      [
+        'the app goes to the background',
+        async () => {
+          const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+          await act(async () => listener?.('background'));
+        },
+      ],
+    ])('goes out when %s', async (_, leave) => {
+      camera.device = { id: 'back-0', position: 'back', hasTorch: true };
+      await renderCamera();
+      fireEvent.press(screen.getByRole('button', { name: '打开手电筒' }));
+      expect(torchMode()).toBe('on');
+      await leave();
+      expect(torchMode()).toBe('off');
+    });
+
+    it('goes with the screen as it closes (the camera, and its light, end with the view); reopened, it is off', async () => {
+      camera.device = { id: 'back-0', position: 'back', hasTorch: true };
+      await renderCamera();
+      fireEvent.press(screen.getByRole('button', { name: '打开手电筒' }));
+      fireEvent.press(screen.getByRole('button', { name: /Home|back|返回/i }));
+      await settleTransitions();
+      expect(screen.queryByTestId('CameraLiveView')).toBeNull();
+      fireEvent.press(screen.getByTestId('open'));
+      await screen.findByTestId('RecognitionShutter');
+      await settleTransitions();
+      expect(torchMode()).toBe('off');
+      expect(screen.getByRole('button', { name: '打开手电筒' })).toHaveProp('aria-pressed', false);
+    });
   });
 
   describe('camera errors', () => {

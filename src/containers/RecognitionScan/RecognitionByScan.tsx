@@ -1,24 +1,30 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useRef, useState, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type Ref, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from '@/platform/safe-area';
 
 import { config } from '@/config/config';
 import { StyledTheme } from '@/theme/themes';
 import { BackImageWhite } from '@/components/Back';
+import { Button } from '@/components/Button';
+import { useUploadFromAlbum } from '@/containers/Home';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
 import { useWindowSize } from '@/overlays/alert';
 import { showSystemAlert } from '@/platform/system-alert';
 import {
   CameraView,
   useBackCamera,
+  type CameraCapabilities,
   type CameraDevice,
   type CameraError,
   type CameraHandle,
   type PhotoRecord,
   type Point,
+  type TorchSetting,
 } from '@/platform/camera';
+import { moveFocusTo } from '@/platform/focus';
+import { subscribeAppActive } from '@/platform/frames';
 import { pictureAddress } from '@/platform/camera/address';
 import { devLog } from '@/platform/logger';
 import { useScreenCaptureGuard } from '@/platform/screen-capture';
@@ -35,6 +41,8 @@ const NO_DEVICE = 'device/no-device';
 
 /** Said in place of the live picture when the phone or the browser has no camera to open. */
 const NO_CAMERA = '未检测到可用的摄像头';
+/** Said by the shutter until the live picture shows its first frame. */
+const PREPARING = '相机准备中';
 /** The live picture's name for a screen reader. */
 const LIVE_VIEW_LABEL = '相机画面，轻触可对焦';
 
@@ -49,11 +57,17 @@ const TARGET = 44;
  * Its touch target is at least 44 × 44: a side of the picture shorter than that gets a larger box around
  * it, whose negative margins keep the picture laid out where it would be alone.
  */
-function ImageButton(props: {
+function ImageButton({
+  ref,
+  ...props
+}: {
+  ref?: Ref<ComponentRef<typeof Pressable>>;
   testID: string;
   label: string;
   picture: ImageSourcePropType;
   size: { width: number; height: number };
+  /** Drawn faded (not ready) while it still takes a press. */
+  notReady?: boolean;
   onPress: () => void;
 }) {
   const { width, height } = props.size;
@@ -61,6 +75,7 @@ function ImageButton(props: {
   const growY = Math.max(0, (TARGET - height) / 2);
   return (
     <Pressable
+      ref={ref}
       testID={props.testID}
       onPress={props.onPress}
       hitSlop={10}
@@ -76,7 +91,11 @@ function ImageButton(props: {
         },
       ]}
     >
-      <Image source={props.picture} style={props.size} aria-hidden />
+      <Image
+        source={props.picture}
+        style={[props.size, props.notReady && styles.notReadyPicture]}
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -127,17 +146,30 @@ function LiveView({
   ref,
   device,
   size,
+  hidden,
+  torch,
   onError,
+  onReady,
   onTap,
 }: {
   ref: Ref<CameraHandle>;
   device: CameraDevice;
   size: Size;
+  /** Covered by the review: left out of what a screen reader reads. */
+  hidden: boolean;
+  torch: TorchSetting;
   onError: (error: CameraError) => void;
+  onReady: (capabilities: CameraCapabilities) => void;
   onTap: (point: Point) => void;
 }) {
   return (
-    <View style={[styles.live, size]} accessible role="img" aria-label={LIVE_VIEW_LABEL}>
+    <View
+      style={[styles.live, size]}
+      accessible={!hidden}
+      role={hidden ? undefined : 'img'}
+      aria-label={hidden ? undefined : LIVE_VIEW_LABEL}
+      aria-hidden={hidden}
+    >
       <CameraView
         ref={ref}
         device={device}
@@ -145,7 +177,9 @@ function LiveView({
         isActive
         photo
         photoQualityBalance="quality"
+        torch={torch}
         onError={onError}
+        onReady={onReady}
         onTap={onTap}
       />
     </View>
@@ -153,37 +187,86 @@ function LiveView({
 }
 
 /** The hint near the top: where to hold the card. */
-function Instruction({ top }: { top: number }) {
+function Instruction({ top, hidden }: { top: number; hidden: boolean }) {
   return (
-    <View style={[styles.instructionRow, { top }]} pointerEvents="none">
+    <View style={[styles.instructionRow, { top }]} pointerEvents="none" aria-hidden={hidden}>
       <Text style={styles.instruction}>请将卡/码完整置于拍摄区域内</Text>
     </View>
   );
 }
 
-/** Said in place of the live picture and the shutter when there is no camera. */
-function NoCamera() {
+/** Said in place of the live picture and the shutter when there is no camera, with the other road: the album. */
+function NoCamera({ onAlbum }: { onAlbum: () => void }) {
   return (
     <View style={styles.noCamera} testID="RecognitionNoCamera">
       <Text style={styles.noCameraText} role="alert">
         {NO_CAMERA}
       </Text>
+      <Button
+        type="primary"
+        text="从相册上传"
+        testID="RecognitionNoCameraAlbum"
+        onPress={onAlbum}
+        style={styles.noCameraAlbum}
+      />
     </View>
   );
 }
 
-function Shutter({ bottom, onPress }: { bottom: number; onPress: () => void }) {
+/**
+ * The shutter, and what it says until the first frame: drawn faded with "相机准备中" above it (announced); a
+ * press then is kept and the photo taken with the first frame.
+ */
+function Shutter({ bottom, ready, onPress }: { bottom: number; ready: boolean; onPress: () => void }) {
   return (
     <View style={[styles.shutterRow, { bottom }]} pointerEvents="box-none">
+      <Text
+        style={[styles.preparing, ready && styles.preparingGone]}
+        aria-live="polite"
+        testID="CameraPreparing"
+      >
+        {ready ? '' : PREPARING}
+      </Text>
       <ImageButton
         testID="RecognitionShutter"
-        label="拍照"
+        label={ready ? '拍照' : `拍照，${PREPARING}`}
         picture={shoot}
         size={SHUTTER}
+        notReady={!ready}
         onPress={onPress}
       />
     </View>
   );
+}
+
+/** The torch's switch: named by what a press does, its state told as pressed or not. 44 × 44 at least. */
+function TorchToggle({ top, on, onToggle }: { top: number; on: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      testID="CameraTorch"
+      onPress={onToggle}
+      role="button"
+      aria-label={on ? '关闭手电筒' : '打开手电筒'}
+      aria-pressed={on}
+      style={[styles.torch, { top }, on && styles.torchOn]}
+    >
+      <Text style={[styles.torchText, on && styles.torchTextOn]} aria-hidden>
+        {on ? '关闭手电筒' : '打开手电筒'}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The torch: off at first, and put out whenever the screen is left (covered or closed) or the app goes to the
+ * background, so a light is never left burning behind the counter.
+ */
+function useTorch() {
+  const [torch, setTorch] = useState<TorchSetting>('off');
+  useFocusEffect(useCallback(() => () => setTorch('off'), []));
+  useEffect(() => subscribeAppActive((active) => !active && setTorch('off')), []);
+  const toggle = useCallback(() => setTorch((now) => (now === 'on' ? 'off' : 'on')), []);
+  return { torch, toggle };
 }
 
 /** The cropped photo over everything, with cancel and confirm in a bar at the bottom. */
@@ -194,6 +277,9 @@ function Review(props: {
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  // The photo is there: the focus goes to the review's first button (the shutter under it is gone).
+  const first = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => moveFocusTo(first.current), []);
   return (
     <View style={styles.review} testID="RecognitionReview">
       <Image
@@ -204,6 +290,7 @@ function Review(props: {
       />
       <View style={[styles.reviewBar, { paddingBottom: props.paddingBottom }]}>
         <ImageButton
+          ref={first}
           testID="RecognitionCancel"
           label="取消"
           picture={cancel}
@@ -234,19 +321,55 @@ export function RecognitionByScanView() {
   const { noDevice, onError } = useCameraErrors();
   const { ring, focus } = useTapToFocus(camera);
   const { captured, takePhoto, onConfirm, onCancel } = useCapture(camera, device, windowSize);
+  const navigation = useNavigation<MainNavigation>();
+  const uploadFromAlbum = useUploadFromAlbum(navigation);
+  const { torch, toggle } = useTorch();
+
+  // What the camera can do, once its first frame shows; a shutter pressed before then shoots at that frame.
+  const [ready, setReady] = useState<CameraCapabilities | undefined>();
+  const pressedEarly = useRef(false);
+  const onReady = useCallback((capabilities: CameraCapabilities) => setReady(capabilities), []);
+  useEffect(() => {
+    if (!ready || !pressedEarly.current) return;
+    pressedEarly.current = false;
+    void takePhoto();
+  }, [ready, takePhoto]);
+  const pressShutter = useCallback(() => {
+    if (ready) void takePhoto();
+    else pressedEarly.current = true;
+  }, [ready, takePhoto]);
 
   const fullWindow = { width: windowSize.width, height: windowSize.height };
   // `null`: the list of cameras has been read and holds no back camera.
   const noCamera = device === null || noDevice;
+  const reviewing = captured !== undefined;
 
   return (
     <View style={styles.screen}>
       {device && !noDevice && (
-        <LiveView ref={camera} device={device} size={fullWindow} onError={onError} onTap={focus} />
+        <LiveView
+          ref={camera}
+          device={device}
+          size={fullWindow}
+          hidden={reviewing}
+          torch={ready?.torch ? torch : 'off'}
+          onError={onError}
+          onReady={onReady}
+          onTap={focus}
+        />
       )}
       {ring.point && !noCamera && <FocusRing key={ring.key} point={ring.point} />}
-      {!noCamera && <Instruction top={insets.top + 64} />}
-      {noCamera ? <NoCamera /> : <Shutter bottom={insets.bottom + 40} onPress={takePhoto} />}
+      {!noCamera && <Instruction top={insets.top + 64} hidden={reviewing} />}
+      {!noCamera && !reviewing && ready?.torch && (
+        <TorchToggle top={insets.top + 8} on={torch === 'on'} onToggle={toggle} />
+      )}
+      {noCamera ? (
+        <NoCamera onAlbum={uploadFromAlbum} />
+      ) : (
+        !reviewing && (
+          <Shutter bottom={insets.bottom + 40} ready={ready !== undefined} onPress={pressShutter} />
+        )
+      )}
       {captured && (
         <Review
           photo={captured}
@@ -307,6 +430,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   noCameraText: { color: StyledTheme.colors.white, fontSize: 16, textAlign: 'center' },
+  noCameraAlbum: { marginTop: 24, minWidth: 200 },
+  preparing: {
+    color: StyledTheme.colors.white,
+    fontSize: 14,
+    backgroundColor: StyledTheme.colors.shade,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  // Kept in the layout (and as the live region) once ready, but nothing is drawn.
+  preparingGone: { backgroundColor: 'transparent', paddingVertical: 0 },
+  notReadyPicture: { opacity: 0.5 },
+  // Top right, below the status bar, clear of the back arrow on the left.
+  torch: {
+    position: 'absolute',
+    right: 12,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: StyledTheme.colors.shade,
+  },
+  torchOn: { backgroundColor: StyledTheme.colors.white },
+  torchText: { color: StyledTheme.colors.white, fontSize: 14 },
+  torchTextOn: { color: StyledTheme.colors.black },
   shutterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   imageButton: { alignItems: 'center', justifyContent: 'center' },
   review: {

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
 import { textStorage } from '@/platform/storage';
 import { appApi } from '@/services/catalogue/app';
 import { commonApi } from '@/services/catalogue/common';
@@ -99,50 +100,58 @@ describe('validateSignin', () => {
 });
 
 describe('Signin', () => {
-  it('enables 登录 only for valid fields with the agreement ticked; without the tick it only looks disabled', async () => {
+  /** Whether "登录" is drawn in the not-ready colours (it always takes a press). */
+  const notReady = () =>
+    within(screen.getByTestId('LoginSubmit'))
+      .getByText('登录')
+      .props.style.some(
+        (part: unknown) =>
+          typeof part === 'object' &&
+          part !== null &&
+          (part as { color?: string }).color === StyledTheme.colors.notReadyLabel,
+      ) as boolean;
+
+  it('draws 登录 not ready until both fields pass and the agreement is ticked, and never disables it', async () => {
     mocks();
     await mount();
     const submit = () => screen.getByTestId('LoginSubmit');
-    // Drawn as disabled: the label at opacity 0.6 (the button itself fades to the same).
-    const dimmed = () => within(submit()).getByText('登录');
-    const DIMMED = { opacity: 0.6 };
-    expect(dimmed()).toHaveStyle(DIMMED);
-    fill('13800000001', '123', false);
-    expect(dimmed()).toHaveStyle(DIMMED);
-    fireEvent.press(screen.getByTestId('agreement'));
-    expect(submit()).toBeDisabled();
+    expect(notReady()).toBe(true);
+    fill('13800000001', '123');
+    expect(notReady()).toBe(true);
+    expect(submit()).not.toBeDisabled();
     fireEvent.changeText(screen.getByTestId('code'), '1234');
-    expect(submit()).not.toBeDisabled();
-    expect(dimmed()).not.toHaveStyle(DIMMED);
+    expect(notReady()).toBe(false);
     fireEvent.press(screen.getByTestId('agreement'));
+    expect(notReady()).toBe(true);
     expect(submit()).not.toBeDisabled();
-    expect(dimmed()).toHaveStyle(DIMMED);
   });
 
-  describe('a press that cannot go on says why', () => {
+  describe('a press that cannot go on names the first thing missing: number, code, agreement', () => {
     const AGREE = '请先阅读并同意《服务协议》和《隐私政策》';
-    it.each<[string, () => void]>([
-      ['"登录" with valid fields', () => fireEvent.press(screen.getByTestId('LoginSubmit'))],
-      ['"登录" with empty fields', () => fireEvent.press(screen.getByTestId('LoginSubmit'))],
-      ['Enter in the code box', () => fireEvent(screen.getByTestId('code'), 'submitEditing')],
-    ])('%s, the agreement not ticked: the agreement toast, still dimmed, no sign-in', async (name, press) => {
+    it.each<[string, string, string, boolean, string]>([
+      ['nothing filled', '', '', false, '请填写手机号码'],
+      ['nothing filled, agreed', '', '', true, '请填写手机号码'],
+      ['a short number', '138', '1234', true, '手机号码格式不正确'],
+      ['no code', '13800000001', '', false, '请填写验证码'],
+      ['a short code', '13800000001', '123', true, '验证码格式不正确'],
+      ['not agreed', '13800000001', '1234', false, AGREE],
+    ])('%s: "%s" / "%s", agreed %s → %s', async (_, phone, code, agree, line) => {
       const { login } = mocks();
       await mount();
-      if (!name.includes('empty')) fill('13800000001', '1234', false);
-      press();
-      expect(await screen.findByText(AGREE)).toBeOnTheScreen();
-      expect(within(screen.getByTestId('LoginSubmit')).getByText('登录')).toHaveStyle({ opacity: 0.6 });
+      fill(phone, code, agree);
+      fireEvent.press(screen.getByTestId('LoginSubmit'));
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(notReady()).toBe(true);
       expect(login).not.toHaveBeenCalled();
     });
 
-    it('Enter in the code box signs in once "登录" is enabled, and does nothing while a field is incomplete', async () => {
+    it('Enter in the code box says the same, and signs in once everything is ready', async () => {
       const { login } = mocks();
       await mount();
       fill('13800000001', '123');
       fireEvent(screen.getByTestId('code'), 'submitEditing');
-      await settleTransitions();
+      expect(await screen.findByText('验证码格式不正确')).toBeOnTheScreen();
       expect(login).not.toHaveBeenCalled();
-      expect(screen.queryByText(AGREE)).toBeNull();
       fireEvent.changeText(screen.getByTestId('code'), '1234');
       fireEvent(screen.getByTestId('code'), 'submitEditing');
       await waitFor(() => expect(login).toHaveBeenCalledWith({ phoneNo: '13800000001', code: '1234' }));

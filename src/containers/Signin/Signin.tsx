@@ -8,6 +8,7 @@ import { Button } from '@/components/Button';
 import {
   codeFormater,
   Field,
+  firstMissing,
   Form,
   MOBILE_INPUT_LENGTH,
   MobileFormater,
@@ -30,6 +31,9 @@ const avatar = require('./images/avatar.png');
 
 /** Said by "登录" (and Enter in the code box) while the agreement is not ticked. */
 const AGREEMENT_NEEDED = '请先阅读并同意《服务协议》和《隐私政策》';
+
+/** The fields in the order of the screen, the first missing one named by a press of "登录". */
+const SIGNIN_FIELDS = ['phoneNo', 'code'] as const;
 
 /** The code box keeps the four digits of a code however it was pasted. */
 const CODE_FORMATER = codeFormater(4);
@@ -97,13 +101,15 @@ const SigninForm = memo(function SigninForm(props: {
     onSubmit: props.onSubmit,
   });
   const phoneNo = useFormValue(form, 'phoneNo');
-  const incomplete = form.state.errors !== undefined;
+  const notReady = form.state.errors !== undefined || !agreed;
 
-  // While the agreement is not ticked "登录" looks disabled, and a press (or Enter in the code box) says what
-  // is missing; once it is ticked, "登录" is disabled while the fields are incomplete.
+  // "登录" is drawn not ready until both fields pass and the agreement is ticked; a press then (or Enter in the
+  // code box) names the first thing missing, in the order of the screen: number, code, agreement.
   const pressLogin = () => {
-    if (!agreed) Toast.show(AGREEMENT_NEEDED);
-    else if (!incomplete) void submit();
+    const missing =
+      firstMissing(form.getState().errors, SIGNIN_FIELDS) ?? (agreed ? undefined : AGREEMENT_NEEDED);
+    if (missing) Toast.show(missing);
+    else void submit();
   };
 
   return (
@@ -119,8 +125,7 @@ const SigninForm = memo(function SigninForm(props: {
         type="primary"
         text="登录"
         testID="LoginSubmit"
-        disabled={incomplete && agreed}
-        dimmed={!agreed}
+        notReady={notReady}
         onPress={pressLogin}
         style={styles.submit}
       />

@@ -54,6 +54,8 @@ describe('AlertProvider', () => {
     await advanceTimerByTimer(300);
     expect(styleOf({ testID: 'AlertBackdrop' }).opacity).toBe(1);
 
+    // Idle buttons expose no progress bar.
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     fireEvent.press(screen.getByText('确定'));
     await advanceTimerByTimer(0);
     expect(slow).toHaveBeenCalledTimes(1);
@@ -64,7 +66,7 @@ describe('AlertProvider', () => {
     expect(styleOf({ text: '取消' }).opacity).toBe(0.3);
     expect(styleOf({ text: '确定' }).opacity).toBe(0.3);
     expect(screen.getByTestId('AlertButtonSpinner-1').props.animating).toBe(true);
-    expect(screen.getByTestId('AlertButtonSpinner-0').props.animating).toBe(false);
+    expect(screen.queryByTestId('AlertButtonSpinner-0')).toBeNull();
 
     await advanceTimerByTimer(990);
     expect(screen.getByText('确定吗')).toBeTruthy();
@@ -125,13 +127,32 @@ describe('AlertProvider', () => {
     expect(screen.getByTestId('AlertIcon')).toBeTruthy();
     expect(screen.queryByText('标题')).toBeNull();
     expect(screen.getAllByText(/^[一二三]$/).map((line) => line.props.children)).toEqual(['一', '二', '三']);
-    const { dark, danger, primary } = StyledTheme.colors;
+    // Text colours that read on white (4.5:1): the link blue and the darkened red.
+    const { dark, dangerText, link } = StyledTheme.colors;
     expect(['a', 'b', 'c', 'd'].map((text) => styleOf({ text }).color)).toEqual([
       dark,
-      danger,
-      primary,
-      primary,
+      dangerText,
+      link,
+      link,
     ]);
+  });
+
+  it.each([
+    [
+      'with a "cancel" button runs it and closes',
+      [{ text: '取消', style: 'cancel' as const }, { text: '退出' }],
+      1,
+    ],
+    ['without one stays open', [{ text: '确定' }], 0],
+  ])("Escape (the modal's close request) %s", async (_, buttons, cancelled) => {
+    const onPress = jest.fn();
+    await openAlert({ title: '退出登录', buttons: buttons.map((b) => ({ ...b, onPress })) });
+    const modal = screen.UNSAFE_getByProps({ 'aria-label': '退出登录' });
+    act(() => modal.props.onRequestClose());
+    await advanceTimerByTimer(300);
+    expect(onPress).toHaveBeenCalledTimes(cancelled);
+    if (cancelled) expect(screen.queryByText('退出登录')).toBeNull();
+    else expect(screen.getByText('退出登录')).toBeTruthy();
   });
 
   it('stacks several dialogs in opening order', async () => {

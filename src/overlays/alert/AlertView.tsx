@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Image, Modal, Pressable, StyleSheet, Text,
 
 import { StyledTheme } from '@/theme/themes';
 import { timing, useAnimatedValue } from '@/overlays/entries';
+import { useReturnFocus } from '@/platform/focus';
 
 import type { AlertButtonEntry, AlertEntry } from './types';
 import { useWindowSize } from './useWindowSize';
@@ -10,8 +11,10 @@ import { useWindowSize } from './useWindowSize';
 const FADE_MS = 200;
 const { colors } = StyledTheme;
 
+// The labels are 17 px regular text on white, not large text: the brand blue is drawn as the link blue (4.53:1)
+// and the red of "destructive" darkened to read (5.20:1).
 const labelColor = (style: string | undefined): string =>
-  style === 'cancel' ? colors.dark : style === 'destructive' ? colors.danger : colors.primary;
+  style === 'cancel' ? colors.dark : style === 'destructive' ? colors.dangerText : colors.link;
 
 const ignore = () => {};
 
@@ -33,6 +36,7 @@ export function AlertView({
 }: AlertViewProps) {
   const { width, height } = useWindowSize();
   const opacity = useAnimatedValue(0);
+  useReturnFocus(visible);
 
   useEffect(() => {
     if (visible) {
@@ -43,6 +47,12 @@ export function AlertView({
   }, [visible, opacity, onHidden]);
 
   const lines = message === undefined ? [] : typeof message === 'string' ? [message] : message;
+  // Escape (and Android's back) answers with the dialog's "cancel" button, as the phone's own dialog does; a
+  // dialog without one, or one whose action runs, stays.
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  const onRequestClose = () => {
+    if (cancel && visible && disabled !== true) void cancel.onPress().catch(ignore);
+  };
 
   return (
     <Modal
@@ -50,7 +60,7 @@ export function AlertView({
       visible
       animationType="none"
       statusBarTranslucent
-      onRequestClose={ignore}
+      onRequestClose={onRequestClose}
       aria-label={title || lines[0] || '提示'}
     >
       <Animated.View testID="AlertBackdrop" style={[styles.backdrop, { width, height, opacity }]}>
@@ -103,7 +113,7 @@ function AlertButtonView({
       testID={`AlertButton-${button.key}`}
       role="button"
       aria-disabled={disabled || leaving}
-      aria-busy={loading}
+      aria-busy={loading || undefined}
       disabled={disabled || leaving}
       onPress={press}
       style={[styles.button, button.key > 0 && styles.buttonDivider]}
@@ -111,13 +121,15 @@ function AlertButtonView({
       <Text style={[styles.label, { color: labelColor(button.style) }, disabled && styles.labelDisabled]}>
         {button.text}
       </Text>
-      <ActivityIndicator
-        testID={`AlertButtonSpinner-${button.key}`}
-        animating={loading}
-        hidesWhenStopped
-        style={StyleSheet.absoluteFill}
-        aria-label="处理中"
-      />
+      {/* Only the pressed button's pending action shows a spinner; an idle button exposes no progress bar. */}
+      {loading ? (
+        <ActivityIndicator
+          testID={`AlertButtonSpinner-${button.key}`}
+          animating
+          style={StyleSheet.absoluteFill}
+          aria-label="处理中"
+        />
+      ) : null}
     </Pressable>
   );
 }

@@ -4,11 +4,14 @@ import { useSafeAreaInsets } from '@/platform/safe-area';
 import { ToastView } from './ToastView';
 import type { ToastEntry } from './types';
 
-/** The toasts in list order, the oldest on top, near the top of the window inside the safe area. */
+/**
+ * The toasts in list order, the oldest on top, near the bottom of the window inside the safe area: clear of
+ * every screen's first lines (a card's name, a form's first field, a page's title), which a toast speaks of.
+ */
 export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
-  const { top } = useSafeAreaInsets();
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View testID="ToastLayer" style={[styles.layer, { top }]}>
+    <View testID="ToastLayer" style={[styles.layer, { bottom: bottom + BOTTOM_GAP }]}>
       {toasts.map((toast) => (
         <ToastView
           key={toast.key}
@@ -21,13 +24,16 @@ export function ToastLayer({ toasts }: { toasts: readonly ToastEntry[] }) {
   );
 }
 
+/** Above the bottom edge: clear of a home indicator's gestures and of the last line of a short screen. */
+const BOTTOM_GAP = 48;
+
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
     left: '10%',
     width: '80%',
     alignItems: 'center',
-    paddingTop: 90,
+    justifyContent: 'flex-end',
     gap: 10,
     pointerEvents: 'none',
   },

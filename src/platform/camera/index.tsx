@@ -10,7 +10,16 @@ import { Camera, type CameraRef } from 'react-native-vision-camera/lib/views/Cam
 
 import type { CameraDevice, CameraError, CameraViewProps } from './types';
 
-export type { CameraDevice, CameraError, CameraHandle, CameraViewProps, PhotoRecord, Point } from './types';
+export type {
+  CameraCapabilities,
+  CameraDevice,
+  CameraError,
+  CameraHandle,
+  CameraViewProps,
+  PhotoRecord,
+  Point,
+  TorchSetting,
+} from './types';
 
 /** The photo's orientation in the words the crop rule uses (the phone held upright is "portrait"). */
 const ORIENTATION_TEXT: Record<CameraOrientation, string> = {
@@ -47,10 +56,15 @@ export function CameraView({
   device,
   onTap,
   onError,
+  onReady,
+  torch,
   photo,
   photoQualityBalance,
   ...props
 }: CameraViewProps) {
+  // The device is the one useBackCamera gave: the library's own record, which says whether it has a torch.
+  const visionDevice = device as VisionCameraDevice;
+  const hasTorch = visionDevice.hasTorch === true;
   const camera = useRef<CameraRef>(null);
   const photoOutput = usePhotoOutput({ qualityPrioritization: photoQualityBalance, containerFormat: 'jpeg' });
   const outputs = useMemo(() => (photo ? [photoOutput] : []), [photo, photoOutput]);
@@ -93,9 +107,11 @@ export function CameraView({
     <GestureDetector gesture={tap}>
       <Camera
         ref={camera}
-        // The device is the one useBackCamera gave.
-        device={device as VisionCameraDevice}
+        device={visionDevice}
         outputs={outputs}
+        // Setting a torch mode on a device without one fails: such a device is given none.
+        torchMode={hasTorch ? torch : undefined}
+        onPreviewStarted={() => onReady({ torch: hasTorch })}
         onError={(error: Error) => onError(toCameraError(error))}
         {...props}
       />

@@ -8,7 +8,16 @@ import { encodeRegion } from '@/platform/canvas';
 import type { CameraDevice, CameraError, CameraViewProps } from './types';
 import { visibleArea } from './visibleArea';
 
-export type { CameraDevice, CameraError, CameraHandle, CameraViewProps, PhotoRecord, Point } from './types';
+export type {
+  CameraCapabilities,
+  CameraDevice,
+  CameraError,
+  CameraHandle,
+  CameraViewProps,
+  PhotoRecord,
+  Point,
+  TorchSetting,
+} from './types';
 
 const BACK_CAMERA: CameraDevice = { id: 'browser-back-camera' };
 
@@ -68,16 +77,41 @@ const CONSTRAINTS: MediaStreamConstraints = {
 
 let photoCount = 0;
 
+/** The torch, in the terms of the image-capture extension of media tracks (not in the DOM's own types yet). */
+interface TorchCapable {
+  torch?: boolean;
+}
+
+/** Whether the track lists a torch among its capabilities (Chromium on Android's back cameras does). */
+function trackHasTorch(track: MediaStreamTrack | undefined): boolean {
+  const capabilities = track?.getCapabilities?.() as (MediaTrackCapabilities & TorchCapable) | undefined;
+  return capabilities?.torch === true;
+}
+
+const videoTrackOf = (element: HTMLVideoElement | null): MediaStreamTrack | undefined =>
+  (element?.srcObject as MediaStream | null)?.getVideoTracks()[0];
+
 /**
  * The live picture of getUserMedia in a video that covers the view. A photo is the part of the current
  * frame that the view shows, at the camera's full resolution, so the screen's crop keeps what was seen.
  */
-export function CameraView({ ref, style, isActive, onError, onTap }: CameraViewProps) {
+export function CameraView({ ref, style, isActive, onError, onReady, torch, onTap }: CameraViewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const latestOnError = useRef(onError);
+  const latestOnReady = useRef(onReady);
+  const [hasTorch, setHasTorch] = useState(false);
   useEffect(() => {
     latestOnError.current = onError;
-  }, [onError]);
+    latestOnReady.current = onReady;
+  }, [onError, onReady]);
+
+  // The torch follows the setting on a track that has one; stopping the track (leaving) puts it out.
+  useEffect(() => {
+    const track = videoTrackOf(video.current);
+    if (!hasTorch || !track) return;
+    const constraint = { torch: torch === 'on' } as MediaTrackConstraintSet & TorchCapable;
+    track.applyConstraints({ advanced: [constraint] }).catch(() => undefined);
+  }, [hasTorch, torch]);
 
   useEffect(() => {
     const element = video.current;
@@ -101,10 +135,19 @@ export function CameraView({ ref, style, isActive, onError, onTap }: CameraViewP
       },
       (error: unknown) => alive && latestOnError.current(cameraErrorOf(error)),
     );
+    // The first frame: photos can be taken from now, and the track says what it can do.
+    const onFirstFrame = () => {
+      const torchThere = trackHasTorch(videoTrackOf(element));
+      setHasTorch(torchThere);
+      latestOnReady.current({ torch: torchThere });
+    };
+    element.addEventListener('loadeddata', onFirstFrame);
     return () => {
       alive = false;
+      element.removeEventListener('loadeddata', onFirstFrame);
       stream?.getTracks().forEach((track) => track.stop());
       element.srcObject = null;
+      setHasTorch(false);
     };
   }, [isActive]);
 
@@ -132,7 +175,7 @@ export function CameraView({ ref, style, isActive, onError, onTap }: CameraViewP
       async focus(point) {
         // Browsers that can focus on a point take it as fractions of the frame; the others ignore it.
         const element = video.current;
-        const track = (element?.srcObject as MediaStream | null)?.getVideoTracks()[0];
+        const track = videoTrackOf(element);
         if (!element || !track || element.clientWidth === 0 || element.clientHeight === 0) return;
         const pointsOfInterest = [{ x: point.x / element.clientWidth, y: point.y / element.clientHeight }];
         await track

@@ -28,6 +28,18 @@ export interface CameraDevice {
   id: string;
 }
 
+/**
+ * What the opened camera can do besides photos, told with its first frame: the screen offers only what is
+ * there. `torch`: a light that stays on while the picture runs (a phone's flash unit used as a torch; a browser
+ * track that lists the torch capability). A desktop webcam or the browser's fake camera has none.
+ */
+export interface CameraCapabilities {
+  torch: boolean;
+}
+
+/** The torch's setting; "on" is only asked of a camera whose capabilities list a torch. */
+export type TorchSetting = 'on' | 'off';
+
 /** What the screen asks of the live view. */
 export interface CameraHandle {
   takePhoto(options: { flash: 'off' | 'on' | 'auto' }): Promise<PhotoRecord>;
@@ -43,6 +55,10 @@ export interface CameraViewProps {
   photo: boolean;
   photoQualityBalance: 'speed' | 'balanced' | 'quality';
   onError: (error: CameraError) => void;
+  /** Called once the live picture shows its first frame, with what the camera can do; photos work from then. */
+  onReady: (capabilities: CameraCapabilities) => void;
+  /** The torch; "off" unless `onReady` told of one. */
+  torch: TorchSetting;
   /** A tap on the live view, when the touch ends, in the view's coordinates. */
   onTap: (point: Point) => void;
 }

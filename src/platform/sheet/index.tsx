@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { READABLE_WIDTH } from '@/theme/layout';
 import { StyledTheme } from '@/theme/themes';
+
+import { useReturnFocus } from '@/platform/focus';
 
 export interface BackdropProps {
   /** A press on the dim itself (beside the sheet); without it the dim only blocks what lies beneath. */
@@ -52,6 +55,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ visible, onDismiss, backdropTestID, children }: BottomSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  useReturnFocus(visible);
   return (
     <Modal
       transparent
@@ -79,5 +83,11 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: StyledTheme.colors.backdrop,
   },
-  sheet: { backgroundColor: StyledTheme.colors.white },
+  // Held to the screens' readable column in a wide window, centred over it.
+  sheet: {
+    backgroundColor: StyledTheme.colors.white,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
 });

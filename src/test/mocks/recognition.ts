@@ -95,15 +95,18 @@ jest.mock('expo-image-manipulator', () => {
 });
 
 /**
- * The camera: a back camera is there; the live view is a plain view (testID "CameraLiveView") whose
- * takePhoto and focus are the shared mocks below, and whose onError the tests can reach through
- * `cameraMock.lastProps`.
+ * The camera: a back camera is there (without a torch unless a test gives `device.hasTorch`); the live view is a
+ * plain view (testID "CameraLiveView") whose takePhoto and focus are the shared mocks below, and whose onError,
+ * torchMode and onPreviewStarted the tests can reach through `cameraMock.lastProps`. The preview starts (its
+ * first frame) as soon as the view is there, unless a test sets `startsPreview` to false.
  */
 jest.mock('react-native-vision-camera', () => {
   const React = require('react');
   const { View } = require('react-native');
   const state = {
-    device: { id: 'back-0', position: 'back' } as { id: string; position: string } | undefined,
+    device: { id: 'back-0', position: 'back' } as
+      { id: string; position: string; hasTorch?: boolean } | undefined,
+    startsPreview: true,
     /** What the photo output captures: the photo in memory, saved to a temporary file on request. */
     shot: { width: 4000, height: 3000, orientation: 'up', path: '/data/cache/photo-1.jpg' },
     takePhoto: jest.fn(),
@@ -122,6 +125,12 @@ jest.mock('react-native-vision-camera', () => {
   const Camera = React.forwardRef(function Camera(props: Record<string, unknown>, ref: unknown) {
     state.lastProps = props;
     React.useImperativeHandle(ref, () => ({ focusTo: state.focus }));
+    const onPreviewStarted = props.onPreviewStarted as (() => void) | undefined;
+    React.useEffect(() => {
+      if (state.startsPreview) onPreviewStarted?.();
+      // Once, as the first frame comes once.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     return React.createElement(View, { testID: 'CameraLiveView', style: props.style });
   });
   return {

@@ -1,11 +1,13 @@
 import type { ComponentRef, RefObject } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { READABLE_WIDTH } from '@/theme/layout';
 import { StyledTheme } from '@/theme/themes';
 import { Button } from '@/components/Button';
 import { SafeAreaFlexView } from '@/components/View';
 import { Icon, List, ListItem } from '@/components/ui-kit';
 import type { MedicalOption } from '@/services/catalogue/types';
+import { useReturnFocus } from '@/platform/focus';
 
 import { MAX_ROWS } from './shapeRows';
 
@@ -53,6 +55,7 @@ export function SearchSheet({
   title,
   testID,
 }: SearchSheetProps) {
+  useReturnFocus(visible);
   return (
     <Modal
       visible={visible}
@@ -147,7 +150,13 @@ export function SearchSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: StyledTheme.colors.white },
+  // Held to the screens' readable column in a wide window, centred.
+  sheet: {
+    backgroundColor: StyledTheme.colors.white,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

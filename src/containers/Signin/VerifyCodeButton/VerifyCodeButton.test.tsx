@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { StyledTheme } from '@/theme/themes';
 import { textStorage } from '@/platform/storage';
 import { VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
@@ -128,12 +129,13 @@ describe('VerifyCodeButton', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
-  it('is disabled when told so', async () => {
+  it('is disabled when told so, its label grey and readable rather than faded', async () => {
     renderWithProviders(<VerifyCodeButton mobile="13800000001" disabled onSend={jest.fn()} />, {
       navigation: false,
     });
     await advanceTimers(0);
     expect(button()).toBeDisabled();
-    expect(button()).toHaveStyle({ opacity: 0.6 });
+    expect(button()).not.toHaveStyle({ opacity: 0.6 });
+    expect(within(button()).getByText('获取验证码')).toHaveStyle({ color: StyledTheme.colors.graytext });
   });
 });

@@ -69,13 +69,13 @@ export function VerifyCodeButton({
     <TouchableOpacity
       disabled={!enabled}
       onPress={() => void press()}
-      style={[styles.button, !enabled && styles.disabled]}
+      style={styles.button}
       testID={testID}
       accessibilityRole="button"
       aria-label={verifyCodeName(count)}
       aria-disabled={!enabled}
     >
-      <Text style={styles.text}>{verifyCodeText(count)}</Text>
+      <Text style={[styles.text, !enabled && styles.textDisabled]}>{verifyCodeText(count)}</Text>
     </TouchableOpacity>
   );
 }
@@ -83,7 +83,8 @@ export function VerifyCodeButton({
 const styles = StyleSheet.create({
   // At least 44 high (a touch target's smallest side), the text centred in it.
   button: { flexShrink: 0, minHeight: 44, justifyContent: 'center', paddingVertical: 8, paddingLeft: 12 },
-  disabled: { opacity: 0.6 },
   // Text in the primary colour, darkened to read on white.
   text: { fontSize: 15, color: StyledTheme.colors.link },
+  // Not yet usable: grey rather than faded, so that it still reads (4.54:1 on white).
+  textDisabled: { color: StyledTheme.colors.graytext },
 });
