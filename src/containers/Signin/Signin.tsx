@@ -23,6 +23,7 @@ import type { LoginNavigation } from '@/navigation/types';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
+import { createAgreementFlag, useAgreed, type AgreementFlag } from './agreementFlag';
 import { useRememberedMobile, useSendCode, useSigninSubmit } from './useSignin';
 import { validateSignin, type SigninValues } from './validate';
 
@@ -87,10 +88,10 @@ function SigninFields(props: {
 const SigninForm = memo(function SigninForm(props: {
   initial: SigninValues;
   onSubmit: (args: SubmitArgs<SigninValues>) => Promise<void>;
-  agreed: boolean;
+  agreement: AgreementFlag;
   onSend: ComponentProps<typeof SigninFields>['onSend'];
 }) {
-  const { agreed } = props;
+  const { agreement } = props;
   const { form, submit } = useForm<SigninValues>({
     validate: validateSignin,
     initial: props.initial,
@@ -102,7 +103,7 @@ const SigninForm = memo(function SigninForm(props: {
   // While the agreement is not ticked "登录" looks disabled, and a press (or Enter in the code box) says what
   // is missing; once it is ticked, "登录" is disabled while the fields are incomplete.
   const pressLogin = () => {
-    if (!agreed) Toast.show(AGREEMENT_NEEDED);
+    if (!agreement.get()) Toast.show(AGREEMENT_NEEDED);
     else if (!incomplete) void submit();
   };
 
@@ -115,23 +116,45 @@ const SigninForm = memo(function SigninForm(props: {
           onSend={props.onSend}
         />
       </Form>
-      <Button
-        type="primary"
-        text="登录"
-        testID="LoginSubmit"
-        disabled={incomplete && agreed}
-        dimmed={!agreed}
-        onPress={pressLogin}
-        style={styles.submit}
-      />
+      <LoginButton agreement={agreement} incomplete={incomplete} onPress={pressLogin} />
     </>
   );
 });
 
+/** "登录", drawn again when the agreement is ticked or not, without the form. */
+function LoginButton(props: { agreement: AgreementFlag; incomplete: boolean; onPress: () => void }) {
+  const agreed = useAgreed(props.agreement);
+  return (
+    <Button
+      type="primary"
+      text="登录"
+      testID="LoginSubmit"
+      disabled={props.incomplete && agreed}
+      dimmed={!agreed}
+      onPress={props.onPress}
+      style={styles.submit}
+    />
+  );
+}
+
+/** The agreement line, drawn again on its own when ticked. */
+function AgreementLine(props: { agreement: AgreementFlag }) {
+  const navigation = useNavigation<LoginNavigation>();
+  const { agreement } = props;
+  return (
+    <AgreementCheckbox
+      checked={useAgreed(agreement)}
+      onChange={agreement.set}
+      onOpenAgreement={() => navigation.navigate('UserAgreement')}
+      onOpenPolicy={() => navigation.navigate('PrivacyPolicy')}
+    />
+  );
+}
+
 /** Phone sign-in: number, SMS code, agreement, then the user record; unbound accounts go on to binding. */
 export function Signin() {
-  const navigation = useNavigation<LoginNavigation>();
-  const [agreed, setAgreed] = useState(false);
+  // The agreement is not ticked whenever the screen is created.
+  const [agreement] = useState(createAgreementFlag);
   const initial = useRememberedMobile();
   const { send, lastSend } = useSendCode();
   const onSubmit = useSigninSubmit(lastSend);
@@ -140,13 +163,8 @@ export function Signin() {
     <SafeAreaFlexView style={styles.page}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <Image source={avatar} style={styles.avatar} aria-hidden />
-        <SigninForm initial={initial} onSubmit={onSubmit} agreed={agreed} onSend={send} />
-        <AgreementCheckbox
-          checked={agreed}
-          onChange={setAgreed}
-          onOpenAgreement={() => navigation.navigate('UserAgreement')}
-          onOpenPolicy={() => navigation.navigate('PrivacyPolicy')}
-        />
+        <SigninForm initial={initial} onSubmit={onSubmit} agreement={agreement} onSend={send} />
+        <AgreementLine agreement={agreement} />
       </KeyboardAwareScroll>
       <WarmTips />
     </SafeAreaFlexView>
