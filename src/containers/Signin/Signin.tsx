@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
@@ -20,6 +20,7 @@ import { SafeAreaFlexView } from '@/components/View';
 import { VerifyCodeButton } from '@/containers/Signin/VerifyCodeButton';
 import { WarmTips } from '@/containers/WarmTips';
 import type { LoginNavigation } from '@/navigation/types';
+import { PictureBackground } from '@/platform/background';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
@@ -162,7 +163,9 @@ export function Signin() {
   return (
     <SafeAreaFlexView style={styles.page}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Image source={avatar} style={styles.avatar} aria-hidden />
+        {/* Drawn without an image view's load states, so that in the browser it takes over from the page's
+            still frame (public/index.html) in the same drawing. */}
+        <PictureBackground source={avatar} style={styles.avatar} />
         <SigninForm initial={initial} onSubmit={onSubmit} agreement={agreement} onSend={send} />
         <AgreementLine agreement={agreement} />
       </KeyboardAwareScroll>
