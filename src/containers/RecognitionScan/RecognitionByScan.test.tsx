@@ -27,7 +27,7 @@ interface CameraMock {
   lastProps: Record<string, unknown> | undefined;
 }
 
-const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system/legacy');
 
 const Stack = createStackNavigator<MainStackParamList>();
 
