@@ -5,7 +5,7 @@
 // the web build against dev-services; the send-code countdown's renders per second; Lighthouse (mobile) on both
 // web exports; the native modules each links. Prints one table.
 //
-//   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions;
+//   npm run bench                    (BENCH_RUNS=15 cold starts each; BENCH_HEAP_RUNS=20 recognitions;
 //                                     BENCH_LIGHTHOUSE_RUNS=2 Lighthouse runs each)
 //
 //   BENCH_ONLY=coldstart npm run bench    (the web cold starts alone: no native builds, road, heap or countdown)
