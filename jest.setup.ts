@@ -69,6 +69,9 @@ jest.mock('expo-screen-capture', () => {
 
 jest.mock('expo-crypto', () => ({
   randomUUID: () => require('node:crypto').randomUUID(),
+  CryptoDigestAlgorithm: { MD5: 'MD5' },
+  digestStringAsync: async (algorithm: string, data: string) =>
+    require('node:crypto').createHash(algorithm.toLowerCase()).update(data, 'utf8').digest('hex'),
 }));
 
 jest.mock(

@@ -5,7 +5,7 @@
 // the web build against dev-services; the send-code countdown's renders per second; Lighthouse (mobile) on both
 // web exports; the native modules each links. Prints one table.
 //
-//   npm run bench                    (BENCH_RUNS=11 cold starts each; BENCH_HEAP_RUNS=20 recognitions;
+//   npm run bench                    (BENCH_RUNS=15 cold starts each; BENCH_HEAP_RUNS=20 recognitions;
 //                                     BENCH_LIGHTHOUSE_RUNS=2 Lighthouse runs each)
 //
 //   BENCH_ONLY=coldstart npm run bench    (the web cold starts alone: no native builds, road, heap or countdown)
@@ -51,15 +51,16 @@ import {
   scriptBytesUntil,
   stepsAlone,
   watchFirstVisible,
+  watchLargestPaint,
 } from './lib/page-probes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const baselineDir = path.join(root, 'bench', 'baseline');
 const lighthouseDir = path.join(root, 'bench', 'lighthouse');
-const RUNS = Number(process.env.BENCH_RUNS || 11);
+const RUNS = Number(process.env.BENCH_RUNS || 15);
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS || 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS || 2);
-const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS || 5);
+const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS || 7);
 /**
  * BENCH_ONLY=coldstart: the web exports and their cold starts alone (no native builds, road, heap, countdown or
  * Lighthouse); BENCH_ONLY=lighthouse: the web exports and Lighthouse alone.
@@ -80,7 +81,15 @@ const SAMPLE = path.join(root, 'dev-services', 'samples', 'card-hangzhou.png');
 /** The compression the result screen asks for. */
 const COMPRESS = { quality: 0.8, maxWidth: 3000, maxHeight: 3000, compressionMethod: 'manual' };
 const PHOTO = { width: 4000, height: 3000 };
-const FIRST_TEXT = { calvori: '[data-testid="phoneNo"]', baseline: '[data-testid="BlankFirstText"]' };
+const FIRST_TEXT = {
+  calvori: '[data-testid="phoneNo"]',
+  baseline: '[data-testid="BlankFirstText"]',
+  static: '[data-testid="BlankFirstText"]',
+};
+/** A static HTML page with the blank app's first text: the floor of the cold start. */
+const STATIC_PAGE = path.join(root, 'bench', 'static');
+/** How long after the first text a start waits for a later largest paint (a picture still loading). */
+const LARGEST_PAINT_SETTLE_MS = 500;
 const RESULT_SHOWN = '[data-testid="RecognitionName"], [data-testid="RecognitionNotFound"]';
 const started = Date.now();
 const say = (text) => console.error(`[bench] ${text} (${((Date.now() - started) / 1000).toFixed(0)}s)`);
@@ -175,11 +184,19 @@ async function coldStart(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFirstVisible, selector);
+    await page.addInitScript(watchLargestPaint);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, { timeout: 30_000 });
     const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
     const before = await page.evaluate(scriptBytesUntil, visibleAt);
-    return { ms: visibleAt, ...before };
+    // The largest paint may come after the first text (a picture still loading): it is read once the page has
+    // loaded and a little after the text.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(
+      Math.max(0, visibleAt + LARGEST_PAINT_SETTLE_MS - (await page.evaluate(() => performance.now()))),
+    );
+    const largest = await page.evaluate(() => window.__benchLargestPaint);
+    return { ms: visibleAt, lcp: largest?.at ?? Number.NaN, lcpWhat: largest?.what ?? 'none', ...before };
   } finally {
     await context.close();
   }
@@ -364,7 +381,7 @@ async function main() {
     ...countdownRows(renders),
     ...interactionRows(roads),
   ];
-  printTable(browser, rows, { recognition, heap, lighthouse, linked, roads });
+  printTable(browser, rows, { cold, recognition, heap, lighthouse, linked, roads });
   return 0;
 }
 
@@ -434,22 +451,28 @@ async function buildExports(calvoriEnv, baselineEnv, servicesReady) {
 async function serveExports(calvoriWeb, baselineWeb) {
   const calvori = await serveStatic(calvoriWeb, { host: HOST, gzip: true });
   const baseline = await serveStatic(baselineWeb, { host: HOST, gzip: true });
+  const staticPage = await serveStatic(STATIC_PAGE, { host: HOST, gzip: true });
   cleanups.push(
     () => calvori.close(),
     () => baseline.close(),
+    () => staticPage.close(),
   );
-  return { calvori, baseline };
+  return { calvori, baseline, static: staticPage };
 }
 
-/** RUNS cold starts of each app, alternating which goes first: { calvori: [...], baseline: [...] }. */
+/**
+ * RUNS cold starts of each app and of the static page, taking turns (the order turns round each time):
+ * { calvori: [...], baseline: [...], static: [...] }.
+ */
 async function coldStarts(browser, sites) {
   say(`${RUNS} cold starts each, alternating`);
-  const cold = { calvori: [], baseline: [] };
+  const names = ['baseline', 'calvori', 'static'];
+  const cold = { calvori: [], baseline: [], static: [] };
   // One start of each first, not counted: the server compresses each file once and the disk cache warms.
-  await coldStart(browser, sites.calvori.url, FIRST_TEXT.calvori);
-  await coldStart(browser, sites.baseline.url, FIRST_TEXT.baseline);
+  for (const name of names) await coldStart(browser, sites[name].url, FIRST_TEXT[name]);
   for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 === 0 ? ['baseline', 'calvori'] : ['calvori', 'baseline'];
+    const order = [...names.slice(i % 3), ...names.slice(0, i % 3)];
+    if (i % 2 === 1) order.reverse();
     for (const app of order) cold[app].push(await coldStart(browser, sites[app].url, FIRST_TEXT[app]));
   }
   return cold;
@@ -593,7 +616,7 @@ function countdownRows(renders) {
 }
 
 /** The table with its heading, then the lines that explain it. */
-function printTable(browser, rows, { recognition, heap, lighthouse, linked, roads }) {
+function printTable(browser, rows, { cold, recognition, heap, lighthouse, linked, roads }) {
   console.log(
     `\nCalvori beside the blank app: ${RUNS} alternating cold starts each (headless Chromium ${browser.version()}, ` +
       `gzip from loopback), ratios pair by pair; ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
@@ -609,6 +632,7 @@ function printTable(browser, rows, { recognition, heap, lighthouse, linked, road
     `photo: picked ${(photo.picked / 1024).toFixed(0)} KB, uploaded ${(photo.uploaded / 1024).toFixed(0)} KB; ` +
       `heap ${(heap.first / MB).toFixed(2)} MB after the first, ${(heap.last / MB).toFixed(2)} MB after the last`,
   );
+  console.log(largestPaintNotes(cold));
   printLighthouseNotes(lighthouse);
   console.log(interactionNotes(roads));
   console.log(`native modules Calvori links (Android): ${linked.ours.android.join(', ')}`);
@@ -660,8 +684,8 @@ function lighthouseRows(runs) {
   );
   return [
     row('performance score', 'performance', 'n', {
-      goal: '≥ 1.00×',
-      met: spread(perfRatios).median >= 1,
+      goal: '≥ 1.05×',
+      met: spread(perfRatios).median >= 1.05,
     }),
     row('accessibility score', 'accessibility', 'n', {
       goal: 'contrast only',
@@ -672,7 +696,10 @@ function lighthouseRows(runs) {
       met: spread(runs.calvori.map((r) => r.bestPractices)).median >= 100,
     }),
     row('first contentful paint', 'fcp', 'ms'),
-    row('largest contentful paint', 'lcp', 'ms'),
+    row('largest contentful paint', 'lcp', 'ms', {
+      goal: '≤ 1.00×',
+      met: spread(pairRatios(...pick('lcp').reverse())).median <= 1,
+    }),
     row('total blocking time', 'tbt', 'ms'),
     row('bytes downloaded', 'bytes', 'bytes'),
   ];
@@ -746,19 +773,32 @@ function linkedNativeModules(dir) {
   return linked;
 }
 
-/** The two rows the cold starts give: time to the first screen's text, and the script fetched before it. */
+/** The rows the cold starts give: time to the first screen's text, the largest paint, the script before it. */
 function coldStartRows(cold) {
   const coldRatios = pairRatios(pick(cold.calvori, 'ms'), pick(cold.baseline, 'ms'));
+  const lcpRatios = pairRatios(pick(cold.calvori, 'lcp'), pick(cold.baseline, 'lcp'));
   const wireRatios = pairRatios(pick(cold.calvori, 'wire'), pick(cold.baseline, 'wire'));
   return [
     {
-      name: 'web cold start to the first screen’s text',
+      name: 'web cold start to the first screen’s text (frames in the page)',
       unit: 'ms',
       theirs: pick(cold.baseline, 'ms'),
       ours: pick(cold.calvori, 'ms'),
       ratios: coldRatios,
-      goal: '≤ 1.15×',
-      met: spread(coldRatios).median <= 1.15,
+      goal: '≤ 1.00×',
+      met: spread(coldRatios).median <= 1,
+    },
+    {
+      name: 'floor: a static HTML page’s first text (in the blank app’s column)',
+      unit: 'ms',
+      theirs: pick(cold.static, 'ms'),
+    },
+    {
+      name: 'web cold start to the largest contentful paint (in the page)',
+      unit: 'ms',
+      theirs: pick(cold.baseline, 'lcp'),
+      ours: pick(cold.calvori, 'lcp'),
+      ratios: lcpRatios,
     },
     {
       name: 'JavaScript before the first screen, gzip',
@@ -766,10 +806,23 @@ function coldStartRows(cold) {
       theirs: pick(cold.baseline, 'wire'),
       ours: pick(cold.calvori, 'wire'),
       ratios: wireRatios,
-      goal: '≤ 1.15×',
-      met: spread(wireRatios).median <= 1.15,
+      goal: '≤ 1.00×',
+      met: spread(wireRatios).median <= 1,
     },
   ];
+}
+
+/** What each start's largest paint was, counted: "img#app-shell-avatar ×15". */
+function largestPaintNotes(cold) {
+  const counted = (runs) => {
+    const counts = new Map();
+    for (const run of runs) counts.set(run.lcpWhat, (counts.get(run.lcpWhat) ?? 0) + 1);
+    return [...counts].map(([what, n]) => `${what} ×${n}`).join(', ');
+  };
+  return (
+    `largest paint in the page: Calvori ${counted(cold.calvori)}; blank app ${counted(cold.baseline)}; ` +
+    `static page ${counted(cold.static)}`
+  );
 }
 
 /** The two cold-start rows alone (BENCH_ONLY=coldstart). */
@@ -779,6 +832,7 @@ function printColdStarts(browser, cold) {
       `${browser.version()}), ${os.cpus().length} CPUs, ${new Date().toISOString()}\n`,
   );
   console.log(table(coldStartRows(cold)));
+  console.log(largestPaintNotes(cold));
 }
 
 const exitCode = await runTool('bench', main, cleanUp);

@@ -228,8 +228,8 @@ export function interactionRows(figures) {
       name: `interaction: ${road} road, longest event at ${CPU_SLOWDOWN}× CPU`,
       unit: 'ms',
       ours: durations,
-      goal: `≤ ${INTERACTION_GOAL_MS} ms`,
-      met: spread(durations).median <= INTERACTION_GOAL_MS,
+      goal: `≤ ${INTERACTION_GOAL_MS} ms in every run`,
+      met: spread(durations).max <= INTERACTION_GOAL_MS,
     };
   });
 }

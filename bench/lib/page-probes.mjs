@@ -19,6 +19,20 @@ export function watchFirstVisible(selector) {
   requestAnimationFrame(check);
 }
 
+/**
+ * Init script: keeps the page's largest contentful paint so far (`window.__benchLargestPaint`: its time in ms
+ * since navigation start and what it painted), from the browser's own entries.
+ */
+export function watchLargestPaint() {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      const what = element ? `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}` : 'gone';
+      window.__benchLargestPaint = { at: entry.startTime, what, size: entry.size };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
 /** In the page: the JavaScript fetched until `until` (ms since navigation start): raw and on the wire. */
 export function scriptBytesUntil(until) {
   let raw = 0;

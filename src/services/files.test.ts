@@ -1,5 +1,5 @@
 import { setToastOpen } from '@/overlays/toast/Toast';
-import { md5, sign } from '@/platform/signer';
+import { sign } from '@/platform/signer';
 import { logout, setUserData } from '@/session/userData';
 import { json, startLocalServer } from '@/test/localServer';
 
@@ -45,11 +45,13 @@ describe('toLocalFile', () => {
 });
 
 describe('getUri', () => {
+  /** MD5 of "user-token-1". */
+  const MD5_OF_TOKEN = 'c5fd185fda02eea6e0f56b2e44ffa330';
   beforeEach(() => setUserData({ token: 'user-token-1', phoneNo: '13800000001' }));
 
   const showAddress = (id: string) => {
     const signature = encodeURIComponent(encodeURIComponent(sign('{}', { fileId: id })));
-    return `${FILE_CENTRE}/common/file/show?fileId=${encodeURIComponent(id)}&key=${md5('user-token-1')}&calvori-sign=${signature}`;
+    return `${FILE_CENTRE}/common/file/show?fileId=${encodeURIComponent(id)}&key=${MD5_OF_TOKEN}&calvori-sign=${signature}`;
   };
 
   it.each<[string, unknown, boolean | undefined, unknown]>([
@@ -77,13 +79,13 @@ describe('getUri', () => {
     const query = new URLSearchParams(address.split('?')[1]);
     // Decoded once, the signature member is still URI-encoded; the signer's hex digits encode to themselves.
     expect(query.get('calvori-sign')).toBe(encodeURIComponent(sign('{}', { fileId: 'a b' })));
-    expect(query.get('key')).toBe(md5('user-token-1'));
+    expect(query.get('key')).toBe(MD5_OF_TOKEN);
   });
 
   it('signs for nobody when no one is signed in', async () => {
     await logout();
     const query = new URLSearchParams((await getUri('f-1', false)).split('?')[1]);
-    expect(query.get('key')).toBe(md5(''));
+    expect(query.get('key')).toBe('d41d8cd98f00b204e9800998ecf8427e');
   });
 });
 

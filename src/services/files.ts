@@ -130,7 +130,7 @@ export async function getUri(id: unknown, preview = true): Promise<unknown> {
   const signature = encodeURIComponent(sign('{}', { fileId: id }));
   const query = [
     ['fileId', id],
-    ['key', md5(token)],
+    ['key', await md5(token)],
     [getSignFieldName(), signature],
   ]
     .map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`)

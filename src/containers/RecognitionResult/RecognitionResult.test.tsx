@@ -23,7 +23,7 @@ const Manipulator = imageManipulatorMock();
 /** Where the compressor saves its copy of the picture. */
 const COMPRESSED = 'file:///data/cache/ImageManipulator/1.jpg';
 
-const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system');
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system/legacy');
 
 const Stack = createStackNavigator<MainStackParamList>();
 const FILE: LocalFile = {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useRef, useState, type ComponentProps, type ComponentRef } from 'react';
-import { Image, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
@@ -21,9 +21,11 @@ import { SafeAreaFlexView } from '@/components/View';
 import { VerifyCodeButton } from '@/containers/Signin/VerifyCodeButton';
 import { WarmTips } from '@/containers/WarmTips';
 import type { LoginNavigation } from '@/navigation/types';
+import { PictureBackground } from '@/platform/background';
 import { KeyboardAwareScroll } from '@/platform/keyboard-scroll';
 
 import { AgreementCheckbox } from './AgreementCheckbox';
+import { createAgreementFlag, useAgreed, type AgreementFlag } from './agreementFlag';
 import { useRememberedMobile, useSendCode, useSigninSubmit } from './useSignin';
 import { validateSignin, type SigninValues } from './validate';
 
@@ -91,23 +93,23 @@ function SigninFields(props: {
 const SigninForm = memo(function SigninForm(props: {
   initial: SigninValues;
   onSubmit: (args: SubmitArgs<SigninValues>) => Promise<void>;
-  agreed: boolean;
+  agreement: AgreementFlag;
   onSend: ComponentProps<typeof SigninFields>['onSend'];
 }) {
-  const { agreed } = props;
+  const { agreement } = props;
   const { form, submit } = useForm<SigninValues>({
     validate: validateSignin,
     initial: props.initial,
     onSubmit: props.onSubmit,
   });
   const phoneNo = useFormValue(form, 'phoneNo');
-  const notReady = form.state.errors !== undefined || !agreed;
+  const incomplete = form.state.errors !== undefined;
 
   // "登录" is drawn not ready until both fields pass and the agreement is ticked; a press then (or Enter in the
   // code box) names the first thing missing, in the order of the screen: number, code, agreement.
   const pressLogin = () => {
     const missing =
-      firstMissing(form.getState().errors, SIGNIN_FIELDS) ?? (agreed ? undefined : AGREEMENT_NEEDED);
+      firstMissing(form.getState().errors, SIGNIN_FIELDS) ?? (agreement.get() ? undefined : AGREEMENT_NEEDED);
     if (missing) Toast.show(missing);
     else void submit();
   };
@@ -121,22 +123,44 @@ const SigninForm = memo(function SigninForm(props: {
           onSend={props.onSend}
         />
       </Form>
-      <Button
-        type="primary"
-        text="登录"
-        testID="LoginSubmit"
-        notReady={notReady}
-        onPress={pressLogin}
-        style={styles.submit}
-      />
+      <LoginButton agreement={agreement} incomplete={incomplete} onPress={pressLogin} />
     </>
   );
 });
 
+/** "登录", drawn again when the agreement is ticked or not, without the form; not ready until both are. */
+function LoginButton(props: { agreement: AgreementFlag; incomplete: boolean; onPress: () => void }) {
+  const agreed = useAgreed(props.agreement);
+  return (
+    <Button
+      type="primary"
+      text="登录"
+      testID="LoginSubmit"
+      notReady={props.incomplete || !agreed}
+      onPress={props.onPress}
+      style={styles.submit}
+    />
+  );
+}
+
+/** The agreement line, drawn again on its own when ticked. */
+function AgreementLine(props: { agreement: AgreementFlag }) {
+  const navigation = useNavigation<LoginNavigation>();
+  const { agreement } = props;
+  return (
+    <AgreementCheckbox
+      checked={useAgreed(agreement)}
+      onChange={agreement.set}
+      onOpenAgreement={() => navigation.navigate('UserAgreement')}
+      onOpenPolicy={() => navigation.navigate('PrivacyPolicy')}
+    />
+  );
+}
+
 /** Phone sign-in: number, SMS code, agreement, then the user record; unbound accounts go on to binding. */
 export function Signin() {
-  const navigation = useNavigation<LoginNavigation>();
-  const [agreed, setAgreed] = useState(false);
+  // The agreement is not ticked whenever the screen is created.
+  const [agreement] = useState(createAgreementFlag);
   const initial = useRememberedMobile();
   const { send, lastSend } = useSendCode();
   const onSubmit = useSigninSubmit(lastSend);
@@ -144,14 +168,11 @@ export function Signin() {
   return (
     <SafeAreaFlexView style={styles.page}>
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <Image source={avatar} style={styles.avatar} aria-hidden />
-        <SigninForm initial={initial} onSubmit={onSubmit} agreed={agreed} onSend={send} />
-        <AgreementCheckbox
-          checked={agreed}
-          onChange={setAgreed}
-          onOpenAgreement={() => navigation.navigate('UserAgreement')}
-          onOpenPolicy={() => navigation.navigate('PrivacyPolicy')}
-        />
+        {/* Drawn without an image view's load states, so that in the browser it takes over from the page's
+            still frame (public/index.html) in the same drawing. */}
+        <PictureBackground source={avatar} style={styles.avatar} />
+        <SigninForm initial={initial} onSubmit={onSubmit} agreement={agreement} onSend={send} />
+        <AgreementLine agreement={agreement} />
       </KeyboardAwareScroll>
       <WarmTips />
     </SafeAreaFlexView>

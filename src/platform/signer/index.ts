@@ -1,5 +1,4 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { md5 as md5Hash } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
@@ -28,7 +27,4 @@ export function sign(
   return bytesToHex(hmac(sha256, utf8ToBytes(key), utf8ToBytes(message)));
 }
 
-/** Lowercase hex MD5 digest. */
-export function md5(text: string): string {
-  return bytesToHex(md5Hash(utf8ToBytes(text)));
-}
+export { md5 } from './md5';

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { cacheDirectory, deleteAsync, documentDirectory } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 /** A file address as a plain path: no "file://" scheme, percent escapes decoded, iOS's "/private" alias dropped. */
@@ -22,11 +22,11 @@ const asFolder = (path: string | undefined): string | undefined =>
  * app's own cache folder on shared storage (Android/data/<package>/cache), where a picker may write.
  */
 function temporaryFolders(): string[] {
-  const cache = asFolder(pathOf(Paths.cache.uri));
+  const cache = asFolder(cacheDirectory ? pathOf(cacheDirectory) : undefined);
   if (!cache) return [];
   const folders = [cache];
   if (Platform.OS === 'ios') {
-    const documents = asFolder(pathOf(Paths.document.uri));
+    const documents = asFolder(documentDirectory ? pathOf(documentDirectory) : undefined);
     if (documents?.endsWith('/Documents/')) folders.push(documents.replace(/\/Documents\/$/, '/tmp/'));
   }
   if (Platform.OS === 'android') {
@@ -57,8 +57,7 @@ function isTemporaryFile(address: string): boolean {
 export async function discardTemporaryFile(address: string): Promise<void> {
   if (!isTemporaryFile(address)) return;
   try {
-    const file = new File(`file://${encodeURI(pathOf(address)!)}`);
-    if (file.exists) file.delete();
+    await deleteAsync(`file://${encodeURI(pathOf(address)!)}`, { idempotent: true });
   } catch {
     // The system cleans its cache folders by itself too; a file that cannot be deleted now is left to it.
   }

@@ -9,8 +9,8 @@ import * as web from './index.web';
 const FileSystem = jest.requireMock<{
   __deleted: string[];
   __missing: Set<string>;
-  Paths: { cache: { uri: string }; document: { uri: string } };
-}>('expo-file-system');
+  __folders: { cache: string; document: string };
+}>('expo-file-system/legacy');
 
 const PHONES = {
   android: {
@@ -25,18 +25,18 @@ const PHONES = {
 
 const onPhone = (os: keyof typeof PHONES) => {
   jest.replaceProperty(Platform, 'OS', os);
-  FileSystem.Paths.cache = { uri: PHONES[os].cache };
-  FileSystem.Paths.document = { uri: PHONES[os].document };
+  FileSystem.__folders.cache = PHONES[os].cache;
+  FileSystem.__folders.document = PHONES[os].document;
 };
 
-const ORIGINAL_PATHS = { ...FileSystem.Paths };
+const ORIGINAL_FOLDERS = { ...FileSystem.__folders };
 beforeEach(() => {
   FileSystem.__deleted.length = 0;
   FileSystem.__missing.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  Object.assign(FileSystem.Paths, ORIGINAL_PATHS);
+  Object.assign(FileSystem.__folders, ORIGINAL_FOLDERS);
 });
 
 describe('discardTemporaryFile (phone)', () => {

@@ -147,28 +147,30 @@ jest.mock('react-native-vision-camera', () => {
 });
 
 /**
- * The file system: the app's cache folder is "/data/cache/" (where the mocks above leave their pictures);
- * `__deleted` lists the addresses of the files deleted, `__missing` the ones that are already gone.
+ * The file system (its smaller entry): the app's cache folder is "/data/cache/" (where the mocks above leave
+ * their pictures), `__folders` holds the folders it reports; `__deleted` lists the addresses of the files
+ * deleted, `__missing` the ones that are already gone.
  */
-jest.mock('expo-file-system', () => {
+jest.mock('expo-file-system/legacy', () => {
   const deleted: string[] = [];
   const missing = new Set<string>();
-  class File {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get exists() {
-      return !missing.has(this.uri) && !deleted.includes(this.uri);
-    }
-    delete() {
-      deleted.push(this.uri);
-    }
-  }
+  const folders = { cache: 'file:///data/cache/', document: 'file:///data/files/' };
   return {
     __deleted: deleted,
     __missing: missing,
-    File,
-    Paths: { cache: { uri: 'file:///data/cache/' }, document: { uri: 'file:///data/files/' } },
+    __folders: folders,
+    get cacheDirectory() {
+      return folders.cache;
+    },
+    get documentDirectory() {
+      return folders.document;
+    },
+    deleteAsync: async (uri: string, options?: { idempotent?: boolean }) => {
+      if (missing.has(uri) || deleted.includes(uri)) {
+        if (options?.idempotent) return;
+        throw new Error(`File '${uri}' could not be deleted because it could not be found`);
+      }
+      deleted.push(uri);
+    },
   };
 });

@@ -59,19 +59,24 @@ describe('VerifyCodeButton', () => {
     return onSend;
   };
 
+  // The send goes after the frame that shows the press: one frame (16 ms under fake timers) and the answer.
   const send = async () => {
     fireEvent.press(button());
-    await advanceTimers(0);
+    await advanceTimers(20);
   };
 
   it('counts 59 down to 1 after a send and is enabled again 59 s after it', async () => {
     const onSend = await mount();
     expect(button()).toHaveTextContent('获取验证码');
     expect(button()).not.toBeDisabled();
+    const pressed = Date.now();
     await send();
     expect(onSend).toHaveBeenCalledWith('13800000001');
     expect(screen.getByText('验证码发送成功')).toBeOnTheScreen();
-    expect(JSON.parse((await textStorage.getItem(VERIFICATION_CODE)) ?? '0')).toBe(Date.now());
+    // The answer's arrival, in the frame after the press.
+    const stored = JSON.parse((await textStorage.getItem(VERIFICATION_CODE)) ?? '0');
+    expect(stored).toBeGreaterThan(pressed);
+    expect(stored).toBeLessThanOrEqual(Date.now());
     expect(button()).toHaveTextContent('(59s)重新发送');
     expect(button()).toBeDisabled();
     // A screen reader hears the countdown as a sentence, and that the button cannot be used yet.
@@ -110,12 +115,51 @@ describe('VerifyCodeButton', () => {
     expect(button()).toHaveTextContent('(59s)重新发送');
   });
 
-  it('starts no countdown when the send fails', async () => {
-    await mount(sender(new Error('refused')));
+  it('shows the countdown on the press itself and sends only after the next frame', async () => {
+    let answer!: (value: SendAnswer | Error) => void;
+    const onSend = jest.fn(
+      (_mobile: string) => new Promise<SendAnswer | Error>((resolve) => void (answer = resolve)),
+    );
+    await mount(onSend);
+    fireEvent.press(button());
+    expect(button()).toHaveTextContent('(59s)重新发送');
+    expect(button()).toBeDisabled();
+    expect(onSend).not.toHaveBeenCalled();
+    await advanceTimers(20);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    // A second press while the send is out sends nothing more.
+    fireEvent.press(button());
+    await advanceTimers(20);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    // The countdown then runs from the answer's arrival, which is what is stored.
+    await advanceTimers(3_000);
+    await act(async () => answer({ data: {} }));
+    expect(button()).toHaveTextContent('(59s)重新发送');
+    expect(JSON.parse((await textStorage.getItem(VERIFICATION_CODE)) ?? '0')).toBe(Date.now());
+  });
+
+  it.each([
+    ['the send fails', async () => new Error('refused')],
+    ['the send throws', async () => Promise.reject(new Error('thrown'))],
+  ])('takes the countdown back and stores nothing when %s', async (_case, failing) => {
+    await mount(jest.fn(failing) as unknown as ReturnType<typeof sender>);
     await send();
     expect(button()).toHaveTextContent('获取验证码');
+    expect(button()).not.toBeDisabled();
     expect(await textStorage.getItem(VERIFICATION_CODE)).toBeNull();
     expect(screen.queryByText('验证码发送成功')).toBeNull();
+  });
+
+  it('sends nothing when it goes away before the frame', async () => {
+    const onSend = sender({ data: {} });
+    const { unmount } = renderWithProviders(<VerifyCodeButton mobile="13800000001" onSend={onSend} />, {
+      navigation: false,
+    });
+    await advanceTimers(0);
+    fireEvent.press(button());
+    unmount();
+    await advanceTimers(100);
+    expect(onSend).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
 import { Toast } from '@/overlays/toast/Toast';
+import { afterNextPaint } from '@/navigation/afterNextPaint';
 import { isMobilePhone } from '@/platform/mobile-check';
 import { VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
@@ -52,23 +53,41 @@ export function VerifyCodeButton({
   testID = 'VerifyCodeButton',
 }: VerifyCodeButtonProps) {
   const [sentAt, sentAtHandle] = keyedStore.useValue<number>(VERIFICATION_CODE, 0);
-  const count = useCountdown(RESEND_SECONDS, storedTime(sentAt));
+  // A press shows its countdown at once, counted from the press while the send is out and from the answer's
+  // arrival once it is in; a failed send takes it back. The send itself (the request built and signed) goes in
+  // the task after the next frame, so the press is drawn first.
+  const [pressedAt, setPressedAt] = useState(0);
+  const count = useCountdown(RESEND_SECONDS, Math.max(storedTime(sentAt), pressedAt));
   const valid = useMemo(() => isMobilePhone(mobile, 'zh-CN'), [mobile]);
   const enabled = !disabled && valid && count === 0;
+  const cancelSend = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelSend.current?.(), []);
 
-  const press = async () => {
-    const answer = await onSend(mobile);
-    if (answer instanceof Error) return;
+  const send = async (number: string) => {
+    const answer = await onSend(number);
+    if (answer instanceof Error) {
+      setPressedAt(0);
+      return;
+    }
     const msg = answer?.data?.msg;
     Toast.show(typeof msg === 'string' && msg !== '' ? msg : '验证码发送成功');
-    sentAtHandle.set(Date.now()).catch(() => undefined);
+    const arrived = Date.now();
+    setPressedAt(arrived);
+    sentAtHandle.set(arrived).catch(() => undefined);
     onSent?.();
+  };
+  const press = () => {
+    setPressedAt(Date.now());
+    cancelSend.current = afterNextPaint(() => {
+      cancelSend.current = undefined;
+      send(mobile).catch(() => setPressedAt(0));
+    });
   };
 
   return (
     <TouchableOpacity
       disabled={!enabled}
-      onPress={() => void press()}
+      onPress={press}
       style={styles.button}
       testID={testID}
       accessibilityRole="button"
