@@ -1,11 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { USER_TOKEN } from '@/session/constants';
-import { expireSession } from '@/session/sessionEnd';
+import { session, USER_TOKEN } from './sessionLink';
 
 /**
  * The app service's texts for a session it does not confirm. An envelope failure with one of these, or an
- * answer with HTTP status 401 from any of the three services, ends the session (see `expireSession`).
+ * answer with HTTP status 401 from any of the three services, ends the session (the linked session's `refused`).
  */
 const SESSION_REFUSED_TEXTS: ReadonlySet<string> = new Set(['用户未登录或登录已过期']);
 
@@ -45,5 +44,5 @@ export async function endSessionIfRefused(
   response: Pick<AxiosResponse, 'status' | 'data'> | undefined,
 ): Promise<boolean> {
   if (!counts(config) || !refusesSession(response)) return false;
-  return expireSession(sentToken(config));
+  return session.refused(sentToken(config), config?.sessionEndReason ?? 'refused');
 }

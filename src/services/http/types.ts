@@ -12,5 +12,10 @@ declare module 'axios' {
      * the session is not taken as its end (sign-out's own `logout` call).
      */
     quiet?: boolean;
+    /**
+     * What a refusal of the session by this request means, when the caller knows more than "refused": Home's
+     * check after the account-deletion page ("deleted").
+     */
+    sessionEndReason?: import('./sessionLink').RefusalReason;
   }
 }
