@@ -153,6 +153,19 @@ test.describe('checkstand binding', () => {
     // Only the start-up check asked for details.
     expect(await devServices.requests({ path: DETAILS })).toHaveLength(1);
   });
+  test('"登录" answered HTTP 500 says the service is unavailable and keeps the screen', async ({
+    page,
+    devServices,
+  }) => {
+    await openUnbound(page, devServices);
+    await onTop(page, 'username').fill('cs100120');
+    await chooseIdentity(page, '是');
+    await devServices.fault({ path: BIND, kind: 'status', status: 500 });
+    await onTop(page, 'LoginSubmit').click();
+    await expectToast(page, '服务暂时不可用，请稍后重试');
+    await expectRoute(page, 'SigninCheckstand');
+    await expect(onTop(page, 'username')).toHaveValue('cs100120');
+  });
 });
 
 test.describe('store binding', () => {

@@ -111,6 +111,35 @@ test.describe('phone sign-in', () => {
   });
 });
 
+test.describe('a press the service fails says why, and the screen stays', () => {
+  const FAILURES = [
+    { press: '获取验证码', status: 500, msg: undefined, line: '服务暂时不可用，请稍后重试' },
+    { press: '获取验证码', status: 503, msg: '短信服务维护中', line: '短信服务维护中' },
+    { press: '登录', status: 502, msg: undefined, line: '服务暂时不可用，请稍后重试' },
+    { press: '登录', status: 401, msg: '验证码错误或已失效', line: '验证码错误或已失效' },
+  ] as const;
+  for (const { press, status, msg, line } of FAILURES) {
+    test(`${press} answered HTTP ${status}${msg ? ' with a message' : ''}: "${line}"`, async ({
+      page,
+      devServices,
+    }) => {
+      await openSignin(page);
+      if (press === '获取验证码') {
+        await devServices.fault({ path: SEND, kind: 'status', status, msg });
+        await page.getByTestId('phoneNo').fill(BOUND);
+        await page.getByTestId('VerifyCodeButton').click();
+      } else {
+        await sendCode(page, BOUND);
+        await devServices.fault({ path: LOGIN, kind: 'status', status, msg });
+        await submitCode(page, devServices.smsCode);
+      }
+      await expectToast(page, line);
+      await expectRoute(page, 'Signin');
+      expect(await readStorage(page, STORAGE_KEYS.userData)).toBeUndefined();
+    });
+  }
+});
+
 test.describe('numbers as people paste them, presses that cannot go on', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -13,6 +13,7 @@ import { refuseSession } from '@/session/sessionEnd';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { describeConfig } from '@/config/config';
+import { createServiceError } from '@/services/http/createServiceError';
 import { Root, chooseStack } from './Root';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
@@ -67,7 +68,8 @@ function expectAnnouncedOnce() {
 }
 
 /** A failed confirmation as the HTTP client gives it, with the answer's status. */
-const refusal = (status: number) => Object.assign(new Error(`status ${status}`), { response: { status } });
+const refusal = (status: number) =>
+  createServiceError(`status ${status}`, undefined, undefined, undefined, { status, data: {} });
 
 describe('Root', () => {
   const phoneNo = '13800000001';

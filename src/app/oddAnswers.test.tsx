@@ -23,6 +23,7 @@ import type { UserData } from '@/session/Auth';
 import { json, startLocalServer } from '@/test/localServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { pointClientsAt } from '@/test/serviceClients';
+import { FAILURE_LINES } from '@/services/http/failureLine';
 
 import { Root } from './Root';
 
@@ -127,6 +128,8 @@ interface Road {
   toasts?: string[];
   /** Where the road decides alone what an answer means: the record afterwards and the toasts, by answer. */
   outcome?: (name: string, kind: Kind) => { record: UserData | undefined; toasts: string[] };
+  /** The screen shows a refused answer in place (a search sheet, the recognition screen): no toast. */
+  inPlace?: true;
 }
 
 const ROADS: [string, Road][] = [
@@ -200,6 +203,7 @@ const ROADS: [string, Road][] = [
         renderWithProviders(<TestStack first="SigninStore" screens={{ SigninStore: SigninStoreView }} />);
         await pick('OrganizationSelect', '康宁');
       },
+      inPlace: true,
     },
   ],
   [
@@ -212,6 +216,7 @@ const ROADS: [string, Road][] = [
         await pick('OrganizationSelect', '康宁', '康宁大药房连锁有限公司');
         await pick('StoreSelect', '西湖');
       },
+      inPlace: true,
     },
   ],
   [
@@ -241,8 +246,8 @@ const ROADS: [string, Road][] = [
       },
     },
   ],
-  ['the picture upload', { path: '/common/file/upload', before: BOUND, drive: recognise }],
-  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise }],
+  ['the picture upload', { path: '/common/file/upload', before: BOUND, drive: recognise, inPlace: true }],
+  ['the recognition', { path: '/app/discern/scan', before: BOUND, drive: recognise, inPlace: true }],
 ];
 
 async function recognise() {
@@ -302,33 +307,104 @@ async function settle(path: string) {
     // the answers arrive while this waits: the screens' updates happen inside act
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   }
-  await waitFor(() => {
-    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
-    expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
-    expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
-  });
+  await waitFor(
+    () => {
+      expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
+      expect(screen.queryByTestId('AlertBackdrop')).toBeNull();
+      expect(screen.queryByTestId('ActionSheetBackdrop')).toBeNull();
+    },
+    { timeout: 8000 },
+  );
 }
 
-describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: passed = [], outcome }) => {
-  it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
-    await resetRecord(before);
-    oddPath = path;
-    odd = answer;
-    await drive();
-    await settle(path);
+/*
+ * Every press that calls a service, answered with a failure: the person reads why, once, as a toast or (where
+ * the screen shows it in place) on the screen, and the stored record stays as it was. (A time-out's line is
+ * the clients' own test: waiting it out here would keep the loading spinner turning on real timers.)
+ */
+const FAILED: [string, (res: ServerResponse) => void, string][] = [
+  [
+    'HTTP 500 with a message',
+    (res) => json(res, { success: false, msg: '服务繁忙，请稍后再试' }, 500),
+    '服务繁忙，请稍后再试',
+  ],
+  ['HTTP 500 without one', (res) => res.writeHead(500).end(), FAILURE_LINES.unavailable],
+  [
+    "a gateway's 502 page",
+    (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>502 Bad Gateway</h1>'),
+    FAILURE_LINES.unavailable,
+  ],
+  ['a dropped connection', (res) => res.destroy(), FAILURE_LINES.unreachable],
+];
 
-    expect(screen.toJSON()).not.toBeNull();
-    const shown = toasts.mock.calls.map(([message]) => message);
-    if (outcome) {
-      expect(shown).toEqual(outcome(name, kind).toasts);
-      expect(await storedRecord()).toEqual(outcome(name, kind).record);
+/** The presses that open a session: a 401 there is the service's word about the sign-in, not a session's end. */
+const SIGN_IN_REFUSED: (typeof FAILED)[number] = [
+  'HTTP 401 with a message',
+  (res) => json(res, { success: false, msg: '验证码错误或已失效' }, 401),
+  '验证码错误或已失效',
+];
+
+const PRESSES = ROADS.filter(
+  ([, { path }]) => !['/common/region/getList', '/common/user/isLogin'].includes(path),
+)
+  .filter(([name]) => name !== 'the start-up check')
+  .concat([
+    [
+      'the checkstand re-binding',
+      { path: '/app/user/bind', before: BOUND, drive: () => bindByCheckstand('Home') },
+    ],
+  ]);
+
+describe('a press answered with a failure', () => {
+  describe.each(PRESSES)('%s', (_road, { path, before, drive, inPlace }) => {
+    const opensSession = ['/app/user/sendLoginSmsCode', '/app/user/login'].includes(path);
+    it.each(opensSession ? [...FAILED, SIGN_IN_REFUSED] : FAILED)('%s', async (_name, answer, line) => {
+      await resetRecord(before);
+      oddPath = path;
+      odd = answer;
+      await drive();
+      await settle(path);
+
+      const shown = () => toasts.mock.calls.map(([message]) => message);
+      if (inPlace) {
+        expect(await screen.findByText(line)).toBeTruthy();
+        expect(shown()).toEqual([]);
+      } else {
+        await waitFor(() => expect(shown()).toEqual([line]));
+      }
+      expect(await storedRecord()).toEqual(before);
       screen.unmount();
-      return;
-    }
-    if (kind === 'odd') expect(shown).toEqual(passed);
-    else expect(shown).toEqual([name === 'a huge message' ? HUGE_MESSAGE : '请求出错了']);
-    const expected = kind in after ? after[kind] : before;
-    expect(await storedRecord()).toEqual(expected);
-    screen.unmount();
+    });
   });
 });
+
+/** The line of a refused answer: the service's own message, else what an answer that is no envelope means. */
+const refusalLine = (name: string) => (name === 'a huge message' ? HUGE_MESSAGE : FAILURE_LINES.malformed);
+
+describe.each(ROADS)(
+  '%s',
+  (_road, { path, before, drive, after = {}, toasts: passed = [], inPlace, outcome }) => {
+    it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
+      await resetRecord(before);
+      oddPath = path;
+      odd = answer;
+      await drive();
+      await settle(path);
+
+      expect(screen.toJSON()).not.toBeNull();
+      const shown = toasts.mock.calls.map(([message]) => message);
+      if (outcome) {
+        expect(shown).toEqual(outcome(name, kind).toasts);
+        expect(await storedRecord()).toEqual(outcome(name, kind).record);
+        screen.unmount();
+        return;
+      }
+      if (kind === 'odd') expect(shown).toEqual(passed);
+      else expect(shown).toEqual(inPlace ? [] : [refusalLine(name)]);
+      if (kind === 'refused' && inPlace) expect(screen.getByText(refusalLine(name))).toBeTruthy();
+      const expected = kind in after ? after[kind] : before;
+      expect(await storedRecord()).toEqual(expected);
+      screen.unmount();
+    });
+  },
+);

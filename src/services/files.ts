@@ -5,6 +5,7 @@ import { formWithFile } from '@/platform/multipart';
 import { getSignFieldName, md5, sign } from '@/platform/signer';
 
 import { fileApi } from './catalogue/file';
+import { createServiceError } from './http/createServiceError';
 import { session } from './http/sessionLink';
 import type { RequestOptions } from './catalogue/operations';
 import type { UploadPayload } from './catalogue/types';
@@ -27,13 +28,16 @@ export interface UploadOptions {
    * reports a known total; never told at all when it reports no progress.
    */
   onProgress?: (share: number) => void;
+  /** false: the caller shows a failed upload itself, so no toast repeats it. */
+  toast?: boolean;
 }
 
 /** The request options of an upload: the multipart header, and the progress report when one is asked for. */
-function uploadRequest({ onProgress }: UploadOptions): RequestOptions {
-  if (!onProgress) return { headers: MULTIPART };
+function uploadRequest({ onProgress, toast }: UploadOptions): RequestOptions {
+  const base: RequestOptions = toast === false ? { headers: MULTIPART, toast } : { headers: MULTIPART };
+  if (!onProgress) return base;
   return {
-    headers: MULTIPART,
+    ...base,
     onUploadProgress: ({ loaded, total }: AxiosProgressEvent) => {
       if (!total || total <= 0 || !Number.isFinite(loaded)) return;
       onProgress(Math.min(1, Math.max(0, loaded / total)));
@@ -83,7 +87,13 @@ export async function uploadFile(file: LocalFile, options: UploadOptions = {}): 
   const answer = await fileApi.common.file.upload(body, {}, uploadRequest(options));
   const envelope = answer.data;
   if (envelope?.success === true) return envelope.data as UploadPayload;
-  throw new Error(typeof envelope?.msg === 'string' ? envelope.msg : '上传失败');
+  throw createServiceError(
+    typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : '上传失败',
+    answer.config,
+    undefined,
+    answer.request,
+    answer,
+  );
 }
 
 /** Uploads a body whose only member is the file; gives the envelope's data as it comes. */

@@ -35,7 +35,8 @@ const readsAtOnce = (storage: TextStorage): storage is ImmediateTextStorage =>
 
 /**
  * Values by key, each read from storage once per process and then held in memory; every write goes to memory
- * first (so every reader sees it at once) and then through to storage. Subscribers hear of a key only when its
+ * first (so every reader sees it at once) and then through to storage; a write that storage refuses is taken
+ * back. A removal is not: what was removed stays gone for this process. Subscribers hear of a key only when its
  * value really changes: a write of the same value, or a read, tells no one.
  */
 function createKeyedStore(storage: TextStorage) {
@@ -59,6 +60,15 @@ function createKeyedStore(storage: TextStorage) {
     if (!changed) return;
     e.text = text;
     e.value = parseStored(text);
+    e.listeners.forEach((listener) => listener());
+  };
+
+  /** Back to "not read yet": the next reader goes to storage. */
+  const forget = (key: string) => {
+    const e = entry(key);
+    e.loaded = false;
+    e.text = null;
+    e.value = undefined;
     e.listeners.forEach((listener) => listener());
   };
 
@@ -102,9 +112,19 @@ function createKeyedStore(storage: TextStorage) {
         const text = JSON.stringify(value) ?? null;
         const e = entry(key);
         if (e.loaded && e.text === text) return;
+        const before = e.loaded ? e.text : undefined;
         hold(key, text);
-        if (text === null) await storage.removeItem(key);
-        else await storage.setItem(key, text);
+        try {
+          if (text === null) await storage.removeItem(key);
+          else await storage.setItem(key, text);
+        } catch (error) {
+          // Not written: memory goes back to what storage holds, unless a later write has replaced it.
+          if (e.text === text) {
+            if (before === undefined) forget(key);
+            else hold(key, before);
+          }
+          throw error;
+        }
       },
       async remove() {
         const e = entry(key);

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { SESSION_ENDED } from '@/services/http/sessionLink';
+
 import { USER_DATA } from './constants';
 import { keyedStore } from './keyedStore';
 import { isToken } from './rules';
@@ -122,7 +124,7 @@ export const sessionStore = {
   },
   /** The session has ended (its record already gone from memory): the flag clears, the work in flight stops. */
   ended(end: SessionEnd): void {
-    inFlight.abort();
+    inFlight.abort(SESSION_ENDED);
     inFlight = new AbortController();
     change({ isLoggedIn: false, ended: end });
   },

@@ -111,7 +111,7 @@ describe('RecognitionResult', () => {
     expect(Manipulator.save).toHaveBeenCalledWith(expect.anything(), { format: 'jpeg', compress: 0.8 });
     const parts = (uploadSpy.mock.calls[0][0] as FormData).getAll('file');
     expect(parts).toHaveLength(1);
-    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-1' });
+    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-1' }, { toast: false });
     expect(scanSpy).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
   });
@@ -283,7 +283,7 @@ describe('RecognitionResult', () => {
         expect(Manipulator.contexts.at(-1)?.source).toBe(FILE.uri);
         expect(uploadSpy).toHaveBeenCalledTimes(uploads + 1);
         expect(scanSpy).toHaveBeenCalledTimes(scans + 1);
-        expect(scanSpy).toHaveBeenLastCalledWith({ id: 'f-1' });
+        expect(scanSpy).toHaveBeenLastCalledWith({ id: 'f-1' }, { toast: false });
         expect(screen.queryByText('识别未完成')).toBeNull();
         expect(screen.queryByTestId('RecognitionStoppedCause')).toBeNull();
       },
@@ -302,7 +302,7 @@ describe('RecognitionResult', () => {
     expect(screen.queryByText('识别未完成')).toBeNull();
     await act(async () => uploading.resolve(answer({ success: true, data: { fileId: 'f-2' } })));
     expect(await screen.findByText('杭惠康')).toBeOnTheScreen();
-    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-2' });
+    expect(scanSpy).toHaveBeenCalledWith({ id: 'f-2' }, { toast: false });
   });
 
   it('shows the card with the note and its channels in order', async () => {

@@ -13,8 +13,12 @@ export function useUploadFile() {
   const [percent, setPercent] = useState<number | undefined>(undefined);
   const send = useCallback((file: LocalFile) => {
     setPercent(undefined);
-    // Whole percents: the many reports of one percent draw the screen once.
-    return uploadFile(file, { onProgress: (share) => setPercent(Math.floor(share * 100)) });
+    // Whole percents: the many reports of one percent draw the screen once. The screen shows a failed upload
+    // in place, so no toast repeats it.
+    return uploadFile(file, {
+      onProgress: (share) => setPercent(Math.floor(share * 100)),
+      toast: false,
+    });
   }, []);
   const operation = useAsyncOperation(send);
   return { ...operation, percent: operation.loading ? percent : undefined };

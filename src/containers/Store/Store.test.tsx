@@ -163,11 +163,10 @@ describe('SigninStore', () => {
     const mocks = serviceMocks();
     await mount();
     await fill();
-    expect(mocks.stores).toHaveBeenCalledWith({
-      topMedicalId: 101,
-      regionCode: '330106',
-      medicalName: '西湖',
-    });
+    expect(mocks.stores).toHaveBeenCalledWith(
+      { topMedicalId: 101, regionCode: '330106', medicalName: '西湖' },
+      { toast: false },
+    );
     fireEvent.press(screen.getByTestId('LoginSubmit'));
 
     await waitFor(() => expect(flag()).toBe('true'));

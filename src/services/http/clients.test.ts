@@ -7,6 +7,9 @@ import { setUserData } from '@/session/userData';
 import { json, startLocalServer } from '@/test/localServer';
 
 import { CalvoriApi, DunmereCenterApi, FileCenterApi } from './clients';
+import { FAILURE_LINES } from './failureLine';
+
+const { malformed: MALFORMED, unavailable: UNAVAILABLE } = FAILURE_LINES;
 
 // Node's own transport (the app uses the phone's or the browser's): the tests talk to a real server on loopback.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -124,19 +127,32 @@ describe('response step', () => {
       ['验证码错误'],
     ],
     ['an envelope failure without msg', JSON.stringify({ success: false }), 200, ['请求出错了']],
-    ['an HTML error page', '<html><body>Bad gateway</body></html>', 200, ['请求出错了']],
-    ['an empty body', '', 200, ['请求出错了']],
-    [
-      'a status 500 with msg (no toast: transport failures stay silent)',
-      JSON.stringify({ msg: '服务繁忙' }),
-      500,
-      [],
-    ],
-    ['a status 500 without msg', '', 500, []],
+    ['an HTML page with a success status', '<html><body>登录 Wi-Fi</body></html>', 200, [MALFORMED]],
+    ['an empty body', '', 200, [MALFORMED]],
+    ['a status 500 with msg', JSON.stringify({ msg: '服务繁忙' }), 500, ['服务繁忙']],
+    ['a status 500 without msg', '', 500, [UNAVAILABLE]],
+    ["a gateway's 502 page", '<html><body>502 Bad Gateway</body></html>', 502, [UNAVAILABLE]],
+    ['a status 404 without msg', '', 404, ['请求路径不存在']],
   ])('fails on %s', async (_name, body, status, expected) => {
     fail(body, status, body.startsWith('<') ? 'text/html' : 'application/json');
     await expect(CalvoriApi.request({ url: '/x', method: 'POST' })).rejects.toBeInstanceOf(Error);
     expect(toasts).toEqual(expected);
+  });
+
+  it.each([
+    ['toast: false (the caller shows it in place)', { toast: false }],
+    ['quiet', { quiet: true }],
+  ])('shows no toast for a caller that asks %s', async (_name, options) => {
+    for (const [body, status] of [
+      [JSON.stringify({ success: false, msg: '门店不存在' }), 200],
+      ['', 503],
+    ] as const) {
+      fail(body, status);
+      await expect(CalvoriApi.request({ url: '/x', method: 'POST', ...options })).rejects.toBeInstanceOf(
+        Error,
+      );
+    }
+    expect(toasts).toEqual([]);
   });
 
   it('gives the service error with the bad-answer code', async () => {
@@ -160,11 +176,14 @@ describe('transport failures', () => {
     expect(toasts).toEqual(expected);
   });
 
-  it('a time-out fails without a toast', async () => {
+  it.each([
+    ['CalvoriApi', CalvoriApi, ['请求超时，请稍后重试']],
+    ['FileCenterApi', FileCenterApi, []],
+  ])('a time-out on %s', async (_name, client, expected) => {
     server.setReply(() => undefined);
-    await expect(CalvoriApi.request({ url: '/slow', method: 'POST', timeout: 50 })).rejects.toMatchObject({
+    await expect(client.request({ url: '/slow', method: 'POST', timeout: 50 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
     });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(expected);
   });
 });

@@ -1,9 +1,9 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 
 import { Toast } from '@/overlays/toast/Toast';
 import { networkLogger } from '@/platform/logger';
 
-import { getErrorMessage } from './getErrorMessage';
+import { describeFailure, markSessionEnded } from './failureLine';
 import { maskBody, maskUrl } from './mask';
 import { endSessionIfRefused } from './sessionStep';
 import type { ResponseEnvelope } from './types';
@@ -24,6 +24,20 @@ const logResponse = (response: AxiosResponse) => {
   });
 };
 
+type Config = AxiosResponse['config'] | undefined;
+
+/** Whether the caller leaves the failure's announcement to the toast (see `quiet` and `toast`). */
+const announces = (config: Config): boolean => config?.quiet !== true && config?.toast !== false;
+
+/**
+ * Ends the session when the failure's answer refuses it (marking the failure so that nobody adds a line of
+ * their own), else announces the failure's line by a toast where the caller leaves that to the toast.
+ */
+async function settle(error: unknown, config: Config, response: AxiosResponse | undefined) {
+  if (await endSessionIfRefused(config, response)) markSessionEnded(error);
+  else if (announces(config)) Toast.show(describeFailure(error).line);
+}
+
 /**
  * Passes binary answers and envelopes that report success; anything else (a refusal, or a body that is
  * not an envelope at all) becomes a service error, announced by a toast. A refusal of the current session
@@ -37,44 +51,29 @@ export async function responseStep(response: AxiosResponse): Promise<AxiosRespon
   }
   const msg = typeof envelope?.msg === 'string' ? envelope.msg : undefined;
   const error = new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
-  const sessionEnded = await endSessionIfRefused(response.config, response);
-  if (!sessionEnded && !response.config?.quiet) Toast.show(getErrorMessage(error, '请求出错了'));
+  await settle(error, response.config, response);
   throw error;
 }
-
-/** Codes by which a transport reports that the service could not be reached at all. */
-const UNREACHABLE = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-]);
-
-/** A network failure: browsers and phones report "Network Error"; a Node transport names the cause. */
-export const isNetworkFailure = (error: unknown): boolean =>
-  error instanceof Error &&
-  (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
 
 /**
  * Failures of the file centre and the common centre: an answer with status 401 (or the refusal text) about the
- * current session ends it; everything is passed on unchanged, with no toast of their own.
+ * current session ends it; everything is passed on unchanged, with no toast of their own (their callers show
+ * the failure where the step stood).
  */
 export async function failureStep(error: unknown): Promise<never> {
-  const axiosError = error as AxiosError | undefined;
-  await endSessionIfRefused(axiosError?.config, axiosError?.response);
+  const axiosError = isAxiosError(error) ? error : undefined;
+  if (await endSessionIfRefused(axiosError?.config, axiosError?.response)) markSessionEnded(error);
   throw error;
 }
 
 /**
- * Transport failures of the app service: an answer refusing the current session ends it; a toast when the
- * network is unreachable; then passed on.
+ * Transport failures of the app service (no network, time-out, an answer with a status other than 2xx): an
+ * answer refusing the current session ends it; any other failure is announced by a toast with its line (the
+ * service's own message where it sent one), unless the caller shows it itself; then passed on.
  */
 export async function appFailureStep(error: unknown): Promise<never> {
-  const axiosError = error as AxiosError | undefined;
-  await endSessionIfRefused(axiosError?.config, axiosError?.response);
-  if (isNetworkFailure(error) && !axiosError?.config?.quiet) Toast.show('网络异常，请检查网络设置');
+  const axiosError = isAxiosError(error) ? error : undefined;
+  await settle(error, axiosError?.config, axiosError?.response);
   const response = axiosError?.response;
   if (response) logResponse(response);
   throw error;

@@ -29,7 +29,7 @@ const CALLS: [string, () => Promise<unknown>][] = [
 ];
 
 const REFUSALS: [string, Reply][] = [
-  ['HTTP 401', (_req, res) => json(res, { msg: 'Unauthorized' }, 401)],
+  ['HTTP 401', (_req, res) => json(res, { msg: '登录状态已失效' }, 401)],
   ['the refusal text', (_req, res) => json(res, { success: false, msg: '用户未登录或登录已过期' })],
 ];
 
@@ -89,12 +89,17 @@ describe('a session the service drops', () => {
       REFUSALS[1][1],
       ['用户未登录或登录已过期'],
     ],
-    ['a sign-in answered 401', () => appApi.app.user.login({ phoneNo: '1', code: '1' }), REFUSALS[0][1], []],
+    [
+      'a sign-in answered 401 (its message is about the sign-in)',
+      () => appApi.app.user.login({ phoneNo: '1', code: '1' }),
+      REFUSALS[0][1],
+      ['登录状态已失效'],
+    ],
     [
       'a code request answered 401',
       () => appApi.app.user.sendLoginSmsCode({ value: '13800000001' }),
       REFUSALS[0][1],
-      [],
+      ['登录状态已失效'],
     ],
     [
       'an answer about a token other than the stored one',
@@ -102,7 +107,7 @@ describe('a session the service drops', () => {
       REFUSALS[1][1],
       ['用户未登录或登录已过期'],
     ],
-    ['a 403', () => appApi.app.discern.scan({ id: 'f-1' }), (_req, res) => json(res, {}, 403), []],
+    ['a 403', () => appApi.app.user.bind({}), (_req, res) => json(res, {}, 403), ['无权限']],
     [
       'another refusal',
       () => appApi.app.discern.scan({ id: 'f-1' }),

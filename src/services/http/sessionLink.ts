@@ -10,6 +10,9 @@ export const USER_TOKEN = 'calvori-user-token';
 /** Why the service's refusal ends a session, where the caller knows more than "refused". */
 export type RefusalReason = 'refused' | 'deleted';
 
+/** The reason the session's signal is aborted with: the request stopped because its session ended. */
+export const SESSION_ENDED = Object.freeze({ reason: 'the session ended' });
+
 export interface SessionLink {
   /** The current session's token, or nothing; settles at once once the session has been read at start. */
   token(): Promise<string | undefined>;

@@ -13,6 +13,11 @@ declare module 'axios' {
      */
     quiet?: boolean;
     /**
+     * false: the caller shows the failure's line itself, where the step stood (a search sheet, the
+     * recognition screen), so no toast repeats it. A refusal of the session still ends it.
+     */
+    toast?: boolean;
+    /**
      * What a refusal of the session by this request means, when the caller knows more than "refused": Home's
      * check after the account-deletion page ("deleted").
      */

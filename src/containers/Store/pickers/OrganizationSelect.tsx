@@ -5,8 +5,9 @@ import { SearchSelect } from './SearchSelect';
 
 type OrganisationBody = { value: string };
 
+// The sheet shows a failed search itself, with "重新搜索": no toast repeats it.
 const searchOrganisations = (body: OrganisationBody) =>
-  appApi.app.user.getTopMedicalList(body).then((response) => response.data);
+  appApi.app.user.getTopMedicalList(body, { toast: false }).then((response) => response.data);
 
 const bodyFor = (keyword: string): OrganisationBody | undefined =>
   keyword !== '' ? { value: keyword } : undefined;

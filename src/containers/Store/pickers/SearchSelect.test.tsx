@@ -53,7 +53,7 @@ describe('OrganizationSelect', () => {
     expect(search).not.toHaveBeenCalled();
     await advanceTimers(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith({ value: '康宁大' });
+    expect(search).toHaveBeenCalledWith({ value: '康宁大' }, { toast: false });
     await advanceTimers(0);
     expect(screen.getByText('康宁大药房连锁有限公司')).toBeTruthy();
   });
@@ -67,7 +67,7 @@ describe('OrganizationSelect', () => {
     type('OrganizationSelect', '');
     await advanceTimers(300);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith({ value: '康宁' });
+    expect(search).toHaveBeenCalledWith({ value: '康宁' }, { toast: false });
     expect(screen.getByTestId('OrganizationSelect-keyword').props.value).toBe('');
     expect(screen.getByText('仁和堂医药连锁股份有限公司')).toBeTruthy();
   });
@@ -190,7 +190,7 @@ describe('OrganizationSelect', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByTestId('OrganizationSelect-sheet')).toBeNull();
     await advanceTimers(300);
-    expect(search).toHaveBeenCalledWith({ value: '康宁' });
+    expect(search).toHaveBeenCalledWith({ value: '康宁' }, { toast: false });
     open('OrganizationSelect');
     expect(screen.getByText('康宁大药房连锁有限公司')).toBeTruthy();
     expect(screen.getByText('请选择所属机构')).toBeTruthy();
@@ -255,7 +255,10 @@ describe('StoreSelect', () => {
     expect(search).not.toHaveBeenCalled();
     await advanceTimers(1);
     expect(search).toHaveBeenCalledTimes(1);
-    expect(search).toHaveBeenCalledWith({ topMedicalId: 102, regionCode: '330100', medicalName: '西湖' });
+    expect(search).toHaveBeenCalledWith(
+      { topMedicalId: 102, regionCode: '330100', medicalName: '西湖' },
+      { toast: false },
+    );
   });
 
   it('keeps the chosen store and its label when the organisation changes', async () => {

@@ -8,8 +8,9 @@ import { isEmptyValue } from './shapeRows';
 
 type StoreBody = { topMedicalId: unknown; regionCode?: string; medicalName: string };
 
+// The sheet shows a failed search itself, with "重新搜索": no toast repeats it.
 const searchStores = (body: StoreBody) =>
-  appApi.app.user.getShopMedicalList(body).then((response) => response.data);
+  appApi.app.user.getShopMedicalList(body, { toast: false }).then((response) => response.data);
 
 export interface StoreSelectProps extends FieldProps<unknown> {
   /** The organisation searched in: the form's `topMedicalId`. */
