@@ -150,7 +150,7 @@ const ROADS: [string, Road][] = [
       // at all (a gateway's or a portal's page) leaves the check unmade, and the session stays.
       outcome: (name, kind) =>
         kind === 'odd' || name === 'a huge message'
-          ? { record: undefined, toasts: ['登录已过期，请重新登录'] }
+          ? { record: undefined, toasts: [kind === 'odd' ? '登录已过期，请重新登录' : HUGE_MESSAGE] }
           : { record: BOUND, toasts: ['服务暂时不可用，请稍后重试'] },
     },
   ],

@@ -37,7 +37,7 @@ async function forgetNumber(phoneNo: unknown): Promise<void> {
   if (typeof phoneNo === 'string' && (await remembered.get()) === phoneNo) await remembered.remove();
 }
 
-async function end(reason: SessionEndReason): Promise<void> {
+async function end(reason: SessionEndReason, ownLine: string | undefined): Promise<void> {
   const record = await userDataHandle.get().catch(() => undefined);
   const token = isToken(record?.token) ? record.token : undefined;
   if (reason === 'signed-out' && token) await tellService(token);
@@ -45,7 +45,7 @@ async function end(reason: SessionEndReason): Promise<void> {
   // Memory first: every reader (the gate, the next request) sees the session gone at once.
   const removal = userDataHandle.remove();
   sessionStore.ended({ reason, token });
-  const line = LINES[reason];
+  const line = ownLine ?? LINES[reason];
   if (line) Toast.show(line);
   await removal.catch(() => undefined);
 }
@@ -55,12 +55,12 @@ async function end(reason: SessionEndReason): Promise<void> {
  * the service refused it, or its account was deleted. The record goes (memory and protected store), the
  * signed-in flag clears, the requests made under it stop (and with them a recognition under way, whose screen
  * goes with the signed-in stack and deletes its pictures), and the reason's one line shows: none for a
- * sign-out. The web pages kept nothing to forget: each opens in a private session of its own. The consent
+ * sign-out (`line`, where given, is said instead: the service's own reason). The web pages kept nothing to forget: each opens in a private session of its own. The consent
  * choice stays; the remembered number stays unless its account was deleted. A call while an end is under way
  * joins it, so a double press or several refusals together end the session once, with one line.
  */
-export function endSession(reason: SessionEndReason): Promise<void> {
-  ending ??= end(reason).finally(() => {
+export function endSession(reason: SessionEndReason, line?: string): Promise<void> {
+  ending ??= end(reason, line).finally(() => {
     ending = undefined;
   });
   return ending;

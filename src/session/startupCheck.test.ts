@@ -80,7 +80,6 @@ describe('start-up check', () => {
       (_req, res) => json(res, { msg: 'no' }, status),
     ]),
     ['the refusal text', (_req, res) => json(res, { success: false, msg: '用户未登录或登录已过期' })],
-    ['another envelope failure', (_req, res) => json(res, { success: false, msg: '服务繁忙' })],
     ['an envelope failure without msg', (_req, res) => json(res, { success: false })],
     ['a confirmation without details', (_req, res) => json(res, { success: true })],
     ['details that are a list', (_req, res) => json(res, { success: true, data: [{ i: 1 }] })],
@@ -98,6 +97,14 @@ describe('start-up check', () => {
       expect(toasts).toEqual(['登录已过期，请重新登录']);
     },
   );
+
+  it('on a refusal with the service’s own reason removes the record and says that reason', async () => {
+    await textStorage.setItem(USER_DATA, JSON.stringify(RECORD));
+    server.setReply((_req, res) => json(res, { success: false, msg: '账号已停用，请联系管理员' }));
+    expect((await runCheck()).value).toBeUndefined();
+    expect(await stored()).toBeUndefined();
+    expect(toasts).toEqual(['账号已停用，请联系管理员']);
+  });
 
   /** Answers that leave the check unmade: the record stays, its stack shows, and one line says why. */
   const UNMADE: [string, Reply | 'unreachable', string][] = [

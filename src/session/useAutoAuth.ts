@@ -26,7 +26,7 @@ export async function runStartupCheck(): Promise<void> {
   } catch (error) {
     const verdict = judgeStartupFailure(error);
     if (verdict.keep) Toast.show(verdict.line);
-    else await endSession('refused');
+    else await endSession('refused', verdict.line);
     return;
   }
   await writeConfirmed(details);
