@@ -34,11 +34,10 @@ const PLATFORM_LIBRARIES = [
 const LAYERS = [
   { name: 'configuration and theme', dirs: ['src/config', 'src/theme'] },
   { name: 'platform', dirs: ['src/platform'] },
-  {
-    name: 'services and session',
-    dirs: ['src/services', 'src/session'],
-    also: ['src/overlays/toast/Toast.ts'],
-  },
+  // The HTTP layer is handed the session's token and end at start (src/services/http/sessionLink.ts), so it
+  // never imports the session; the session calls the services (its check, its sign-out).
+  { name: 'services', dirs: ['src/services'], also: ['src/overlays/toast/Toast.ts'] },
+  { name: 'session', dirs: ['src/session'], also: ['src/overlays/toast/Toast.ts'] },
   { name: 'overlays and components', dirs: ['src/overlays', 'src/components'] },
   { name: 'containers and navigation', dirs: ['src/containers', 'src/navigation'] },
   { name: 'app', dirs: ['src/app'] },

@@ -20,7 +20,7 @@ const LOADING = '加载中...';
 const NETWORK_DOWN = '网络异常，请检查网络设置';
 
 test.describe('start-up gate', () => {
-  test('with nothing stored: the loading view, then sign-in, and no session check', async ({
+  test('with nothing stored: sign-in in the first drawing, no loading view, and no session check', async ({
     page,
     devServices,
   }) => {
@@ -29,7 +29,7 @@ test.describe('start-up gate', () => {
     await expect(page.getByText(LOADING)).toHaveCount(0);
 
     const seen = await textsSeen(page);
-    expect(seen, 'the loading view shows before anything else').toContain(LOADING);
+    expect(seen, 'nothing to check: no loading view at all').not.toContain(LOADING);
     expect(await routesSeen(page)).not.toContain('/Home');
     expect(await readStorage(page, STORAGE_KEYS.userData)).toBeUndefined();
     expect(await devServices.requests({ path: CHECK })).toHaveLength(0);
@@ -125,19 +125,32 @@ test.describe('start-up gate', () => {
   // Chromium sends a request again by itself when a reused connection closes without an answer, so a dropped
   // connection is set for several answers: every attempt fails, as it would with the service gone.
   const outages = [
-    { name: 'the service drops the connection', cut: 'drop' },
-    { name: 'nothing listens at the address', cut: 'refuse' },
+    { name: 'the service drops the connection', cut: 'drop', line: NETWORK_DOWN },
+    { name: 'nothing listens at the address', cut: 'refuse', line: NETWORK_DOWN },
+    { name: "a gateway's 502 page", cut: 'gateway', line: '服务暂时不可用，请稍后重试' },
   ] as const;
   for (const outage of outages) {
-    test(`with the app service unreachable (${outage.name}): the network message, the record dropped, sign-in`, async ({
+    test(`a signed-in start with the app service down (${outage.name}): Home and the line; back up: no sign-in`, async ({
       page,
       devServices,
     }) => {
       const token = await devServices.seedSession(BOUND);
-      await seedUserData(page, { token, phoneNo: BOUND, medicalId: BOUND_STORE });
+      const record = { token, phoneNo: BOUND, medicalId: BOUND_STORE };
+      await seedUserData(page, record);
       const sent: Record<string, string>[] = [];
       if (outage.cut === 'drop') {
         await devServices.fault({ path: CHECK, kind: 'drop', times: 5 });
+      } else if (outage.cut === 'gateway') {
+        await page.route(`${devServices.urls.app}${CHECK}`, async (route) => {
+          if (route.request().method() === 'OPTIONS') return route.continue();
+          sent.push(route.request().headers());
+          await route.fulfill({
+            status: 502,
+            contentType: 'text/html',
+            headers: { 'access-control-allow-origin': '*' },
+            body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+          });
+        });
       } else {
         await page.route(`${devServices.urls.app}/**`, async (route) => {
           if (route.request().method() !== 'OPTIONS') sent.push(route.request().headers());
@@ -146,12 +159,11 @@ test.describe('start-up gate', () => {
       }
 
       await page.goto('/');
-      await expectToast(page, NETWORK_DOWN);
-      await expect(page.getByText(NETWORK_DOWN, { exact: true })).toHaveCount(1);
-      await expectRoute(page, 'Signin');
-      expect(await readStorage(page, STORAGE_KEYS.userData)).toBeUndefined();
+      await expectToast(page, outage.line);
+      await expect(page.getByText(outage.line, { exact: true })).toHaveCount(1);
+      await expectRoute(page, 'Home');
+      expect(await readStorage(page, STORAGE_KEYS.userData)).toEqual(record);
       expect(await textsSeen(page)).toContain(LOADING);
-
       if (outage.cut === 'drop') {
         const checks = await devServices.waitForRequests({ path: CHECK });
         for (const check of checks) expect(check.headers['calvori-user-token']).toBe(token);
@@ -159,6 +171,17 @@ test.describe('start-up gate', () => {
         expect(sent.length).toBeGreaterThan(0);
         for (const headers of sent) expect(headers['calvori-user-token']).toBe(token);
       }
+
+      // The service is back: the next start confirms the session; no sign-in is needed.
+      await page.unrouteAll();
+      // A short delay in place of what is left of the drops: the next check is answered as usual.
+      await devServices.fault({ path: CHECK, kind: 'delay', delayMs: 10 });
+      await page.reload();
+      await expectRoute(page, 'Home');
+      expect(await routesSeen(page)).not.toContain('/Signin');
+      await expect
+        .poll(() => readStorage(page, STORAGE_KEYS.userData))
+        .toMatchObject({ token, phoneNo: BOUND, medicalId: BOUND_STORE, userName: '王店长' });
     });
   }
 

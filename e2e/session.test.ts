@@ -138,6 +138,11 @@ test.describe('the end of a session', () => {
     snap,
   }) => {
     await openBoundHome(page, devServices);
+    // The number as the sign-in remembered it.
+    await page.evaluate(([key, phone]) => window.localStorage.setItem(key, JSON.stringify(phone)), [
+      STORAGE_KEYS.latestLoginMobile,
+      BOUND,
+    ] as const);
     await page.getByText('注销账号', { exact: true }).click();
     await expectRoute(page, 'WebViewPage');
     const frame = page.frameLocator('iframe').last();
@@ -150,10 +155,14 @@ test.describe('the end of a session', () => {
     await expect(frame.getByRole('status')).toHaveText('账号已注销，返回应用后需要重新登录');
     await snap('deleted');
 
-    // Back on Home the session is confirmed at once: the service no longer knows it.
+    // Back on Home the session is confirmed at once: the service no longer knows it, and says why.
     await pressHeaderBack(page);
-    await expectToast(page, EXPIRED);
+    await expectToast(page, '账号已注销');
+    await expect(page.getByText(EXPIRED, { exact: true })).toHaveCount(0);
     await expectRoute(page, 'Signin');
+    // The deleted number is not offered to the next person.
+    await expect(page.getByTestId('phoneNo')).toHaveValue('');
+    expect(await readStorage(page, STORAGE_KEYS.latestLoginMobile)).toBeUndefined();
     await signIn(page, BOUND, devServices.smsCode);
     await expectRoute(page, 'SigninCheckstand');
   });

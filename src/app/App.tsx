@@ -5,6 +5,8 @@ import { GestureRoot } from '@/platform/gestures';
 import { SafeAreaProvider } from '@/platform/safe-area';
 
 import { documentTitle } from '@/navigation/documentTitle';
+import { linkSession } from '@/services/http/sessionLink';
+import { sessionLink } from '@/session/link';
 import { LoginProvider } from '@/session/LoginContext';
 
 import { AppProviders } from './AppProviders';
@@ -14,6 +16,9 @@ import { Root } from './Root';
 import { NavigationTheme } from '@/theme/themes';
 
 const background = require('./images/background.png');
+
+// The HTTP layer takes the session's token and hears of its refusals through what the app hands it here.
+linkSession(sessionLink);
 
 /**
  * The root component: app-wide layers, then status bar and navigation, the background, the flag and the gate;

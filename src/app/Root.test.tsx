@@ -9,10 +9,11 @@ import { USER_DATA } from '@/session/constants';
 import { isLogin } from '@/session/isLogin';
 import { keyedStore } from '@/session/keyedStore';
 import { LoginContext, useLoginContext } from '@/session/LoginContext';
-import { expireSession } from '@/session/sessionEnd';
+import { refuseSession } from '@/session/sessionEnd';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 import { describeConfig } from '@/config/config';
+import { createServiceError } from '@/services/http/createServiceError';
 import { Root, chooseStack } from './Root';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
@@ -66,6 +67,10 @@ function expectAnnouncedOnce() {
   expect(JSON.stringify(logs.mock.calls)).not.toContain('test-sign-key');
 }
 
+/** A failed confirmation as the HTTP client gives it, with the answer's status. */
+const refusal = (status: number) =>
+  createServiceError(`status ${status}`, undefined, undefined, undefined, { status, data: {} });
+
 describe('Root', () => {
   const phoneNo = '13800000001';
   it.each<[string, string, UserData | undefined, UserData | Error | undefined, boolean]>([
@@ -76,7 +81,8 @@ describe('Root', () => {
     ['a zero medicalId', 'SigninCheckstand', { token: 't', phoneNo }, { medicalId: 0 }, false],
     ['an empty phoneNo', 'Signin', { token: 't', phoneNo: '' }, { medicalId: 'm1' }, false],
     ['an empty record', 'Signin', {}, undefined, false],
-    ['a failed check', 'Signin', { token: 't', phoneNo }, new Error('refused'), false],
+    ['a refused check', 'Signin', { token: 't', phoneNo }, refusal(401), false],
+    ['a check that could not be made', 'SigninCheckstand', { token: 't', phoneNo }, refusal(502), false],
   ])('with %s shows "加载中..." then %s', async (_case, expected, record, details, flag) => {
     if (record) await store(record);
     if (details instanceof Error) probe.mockRejectedValue(details);
@@ -130,7 +136,7 @@ describe('the end of a session', () => {
       </>,
     );
     expect(await screen.findByTestId('Home')).toBeTruthy();
-    await act(() => expireSession('t-flag'));
+    await act(() => refuseSession('t-flag', 'refused'));
     expect(await screen.findByTestId('Signin')).toBeTruthy();
     expect(screen.queryByTestId('Home')).toBeNull();
     expect(await textStorage.getItem(USER_DATA)).toBeNull();
@@ -141,7 +147,7 @@ describe('the end of a session', () => {
     probe.mockResolvedValue({});
     renderGate();
     expect(await screen.findByTestId('SigninCheckstand')).toBeTruthy();
-    await act(() => expireSession('t-bind'));
+    await act(() => refuseSession('t-bind', 'refused'));
     expect(await screen.findByTestId('Signin')).toBeTruthy();
     expect(screen.queryByTestId('SigninCheckstand')).toBeNull();
   });

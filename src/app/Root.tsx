@@ -11,7 +11,7 @@ import { hideSplash } from '@/platform/splash';
 import { Auth, type UserData } from '@/session/Auth';
 import { useLoginContext } from '@/session/LoginContext';
 import { hasPhone, isBound } from '@/session/rules';
-import { useSessionGeneration } from '@/session/sessionEnd';
+import { useSession } from '@/session/sessionStore';
 
 import { describeConfig } from '@/config/config';
 import { usePrepareServices } from './usePrepareServices';
@@ -28,16 +28,17 @@ export function chooseStack(record: UserData | undefined, isLoggedIn: boolean): 
 
 /**
  * The start-up gate: "加载中..." while the start-up check runs, then the stack the record and the flag call for,
- * decided again at every render. When loading ends it hides the splash screen and logs the environment, once.
+ * decided again at every render from the session's state alone. When loading ends it hides the splash screen
+ * and logs the environment, once.
  */
 export function Root() {
   const { loading, value } = Auth.useAutoAuth();
   const isLoggedIn = useLoginContext()?.isLoggedIn ?? false;
-  const sessionsEnded = useSessionGeneration();
+  const { ended } = useSession();
   const navigation = useNavigation<NavigationProp<LoginStackParamList>>();
   const announced = useRef(false);
-  /** The count of ended sessions the shown stacks have caught up with. */
-  const sessionsSeen = useRef(sessionsEnded);
+  /** The end of a session the shown sign-in stack has caught up with. */
+  const endShown = useRef(ended);
   usePrepareServices(!loading);
 
   useEffect(() => {
@@ -50,23 +51,26 @@ export function Root() {
   const choice = loading ? undefined : chooseStack(value, isLoggedIn);
   const showsLogin = choice?.stack === 'Login';
 
-  // The end of a session shows sign-in. A sign-in stack that was already shown (a binding screen whose session
-  // the service dropped) keeps its screens, as the gate's stacks do: it starts over at "Signin".
+  // A sign-in stack already shown when its session ends (a binding screen whose session the service dropped)
+  // starts over at "Signin". A stack takes its initial route once and a new one takes over the old one's
+  // screens, so this one step follows the session's end by hand.
   useEffect(() => {
-    if (sessionsSeen.current === sessionsEnded || !showsLogin) return;
-    sessionsSeen.current = sessionsEnded;
+    if (endShown.current === ended || !showsLogin) return;
+    endShown.current = ended;
     const state = navigation.getState();
     if (state && state.routes[state.index ?? 0]?.name !== 'Signin') {
       navigation.reset({ index: 0, routes: [{ name: 'Signin' }] });
     }
-  }, [sessionsEnded, showsLogin, navigation]);
+  }, [ended, showsLogin, navigation]);
 
   let content;
   if (!choice) {
     content = <Loading message="加载中..." />;
+  } else if (choice.stack === 'Main') {
+    content = <Main />;
   } else {
     // Login stays the same navigator when only its initial route changes; Main and Login replace each other.
-    content = choice.stack === 'Main' ? <Main /> : <Login initialRouteName={choice.initialRouteName} />;
+    content = <Login initialRouteName={choice.initialRouteName} />;
   }
   return (
     <View testID="Root" style={styles.fill}>

@@ -16,6 +16,7 @@ import { RecognitionResultView } from '@/containers/RecognitionResult';
 import { Signin } from '@/containers/Signin';
 import { WarmTips } from '@/containers/WarmTips';
 import type { MainStackParamList } from '@/navigation/types';
+import { ImageBackdrop } from '@/platform/background';
 import { textStorage } from '@/platform/storage';
 import type { UserData } from '@/session/Auth';
 import { json, startLocalServer } from '@/test/localServer';
@@ -124,6 +125,8 @@ interface Road {
   after?: Partial<Record<Kind, UserData | undefined>>;
   /** Toasts after an answer that passes the client (none when not given). */
   toasts?: string[];
+  /** Where the road decides alone what an answer means: the record afterwards and the toasts, by answer. */
+  outcome?: (name: string, kind: Kind) => { record: UserData | undefined; toasts: string[] };
   /** The screen shows a refused answer in place (a search sheet, the recognition screen): no toast. */
   inPlace?: true;
 }
@@ -136,10 +139,18 @@ const ROADS: [string, Road][] = [
       before: BOUND,
       drive: async () => {
         renderWithProviders(<Root />);
-        await screen.findByTestId('LoginSubmit');
+        while (screen.queryByText('加载中...'))
+          await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        // Home, where the session stayed: its background has loaded.
+        const backdrop = screen.UNSAFE_queryAllByType(ImageBackdrop)[0];
+        if (backdrop) await act(async () => fireEvent(backdrop, 'loadEnd'));
       },
-      // Any failed check drops the record: the user signs in again.
-      after: { refused: undefined, odd: undefined },
+      // Only an envelope that says no (or confirms no details) drops the record; an answer that is no envelope
+      // at all (a gateway's or a portal's page) leaves the check unmade, and the session stays.
+      outcome: (name, kind) =>
+        kind === 'odd' || name === 'a huge message'
+          ? { record: undefined, toasts: [kind === 'odd' ? '登录已过期，请重新登录' : HUGE_MESSAGE] }
+          : { record: BOUND, toasts: ['服务暂时不可用，请稍后重试'] },
     },
   ],
   [
@@ -366,21 +377,30 @@ describe('a press answered with a failure', () => {
 /** The line of a refused answer: the service's own message, else what an answer that is no envelope means. */
 const refusalLine = (name: string) => (name === 'a huge message' ? HUGE_MESSAGE : FAILURE_LINES.malformed);
 
-describe.each(ROADS)('%s', (_road, { path, before, drive, after = {}, toasts: passed = [], inPlace }) => {
-  it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
-    await resetRecord(before);
-    oddPath = path;
-    odd = answer;
-    await drive();
-    await afterAnswerTo(path);
+describe.each(ROADS)(
+  '%s',
+  (_road, { path, before, drive, after = {}, toasts: passed = [], inPlace, outcome }) => {
+    it.each(ANSWERS)('answered with %s', async (name, kind, answer) => {
+      await resetRecord(before);
+      oddPath = path;
+      odd = answer;
+      await drive();
+      await afterAnswerTo(path);
 
-    expect(screen.toJSON()).not.toBeNull();
-    const shown = toasts.mock.calls.map(([message]) => message);
-    if (kind === 'odd') expect(shown).toEqual(passed);
-    else expect(shown).toEqual(inPlace ? [] : [refusalLine(name)]);
-    if (kind === 'refused' && inPlace) expect(screen.getByText(refusalLine(name))).toBeTruthy();
-    const expected = kind in after ? after[kind] : before;
-    expect(await storedRecord()).toEqual(expected);
-    screen.unmount();
-  });
-});
+      expect(screen.toJSON()).not.toBeNull();
+      const shown = toasts.mock.calls.map(([message]) => message);
+      if (outcome) {
+        expect(shown).toEqual(outcome(name, kind).toasts);
+        expect(await storedRecord()).toEqual(outcome(name, kind).record);
+        screen.unmount();
+        return;
+      }
+      if (kind === 'odd') expect(shown).toEqual(passed);
+      else expect(shown).toEqual(inPlace ? [] : [refusalLine(name)]);
+      if (kind === 'refused' && inPlace) expect(screen.getByText(refusalLine(name))).toBeTruthy();
+      const expected = kind in after ? after[kind] : before;
+      expect(await storedRecord()).toEqual(expected);
+      screen.unmount();
+    });
+  },
+);

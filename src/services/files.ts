@@ -3,10 +3,10 @@ import type { AxiosProgressEvent } from 'axios';
 import { config } from '@/config/config';
 import { formWithFile } from '@/platform/multipart';
 import { getSignFieldName, md5, sign } from '@/platform/signer';
-import { Auth } from '@/session/Auth';
 
 import { fileApi } from './catalogue/file';
 import { createServiceError } from './http/createServiceError';
+import { session } from './http/sessionLink';
 import type { RequestOptions } from './catalogue/operations';
 import type { UploadPayload } from './catalogue/types';
 
@@ -117,7 +117,7 @@ const ADDRESS = /^(blob:|https?:\/\/)/;
 /**
  * The address of a file of the file centre. Anything that is not a text, and texts that already are
  * addresses, come back unchanged. The preview address (the default) is open; the show address is signed
- * for the signed-in user, whose token is read from the stored user record, hence the pending result.
+ * for the signed-in user, with the session's token, hence the pending result.
  */
 export async function getUri(id: string, preview?: boolean): Promise<string>;
 export async function getUri<T>(id: T, preview?: boolean): Promise<T | string>;
@@ -126,7 +126,7 @@ export async function getUri(id: unknown, preview = true): Promise<unknown> {
   if (ADDRESS.test(id)) return id;
   const base = config.APP_BASEURL_FILECENTER;
   if (preview) return `${base}/isi/file/preview?fileId=${encodeURIComponent(id)}`;
-  const token = (await Auth.getUserToken()) ?? '';
+  const token = (await session.token()) ?? '';
   const signature = encodeURIComponent(sign('{}', { fileId: id }));
   const query = [
     ['fileId', id],

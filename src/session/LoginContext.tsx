@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
-import { onSessionEnd } from './sessionEnd';
+import { sessionStore } from './sessionStore';
 
 export interface LoginState {
   isLoggedIn: boolean;
@@ -9,14 +9,15 @@ export interface LoginState {
 
 /**
  * The in-memory signed-in flag: false at start, set by the binding screens used at sign-in, and cleared
- * again when the session ends (sign-out, or the service dropping it).
+ * again when the session ends. It is part of the session store's state; the context hands it down.
  */
 export const LoginContext = createContext<LoginState | undefined>(undefined);
 
+const readFlag = () => sessionStore.get().isLoggedIn;
+
 function useLoginState(): LoginState {
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  useEffect(() => onSessionEnd(() => setIsLoggedIn(false)), []);
-  return { isLoggedIn, setIsLoggedIn };
+  const isLoggedIn = useSyncExternalStore(sessionStore.subscribe, readFlag, readFlag);
+  return useMemo(() => ({ isLoggedIn, setIsLoggedIn: sessionStore.setLoggedIn }), [isLoggedIn]);
 }
 
 export function LoginProvider({ children }: { children?: ReactNode }) {

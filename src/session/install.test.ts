@@ -1,7 +1,6 @@
 import { textStorage } from '@/platform/storage';
 
-import { LATEST_LOGIN_MOBILE, USER_DATA } from './constants';
-import { INSTALL_MARKER } from './install';
+import { INSTALL_MARKER, LATEST_LOGIN_MOBILE, USER_DATA } from './constants';
 import { isLogin } from './isLogin';
 import { keyedStore } from './keyedStore';
 import { runStartupCheck } from './useAutoAuth';

@@ -1,13 +1,7 @@
 import { textStorage } from '@/platform/storage';
 
-import { LATEST_LOGIN_MOBILE } from './constants';
+import { INSTALL_MARKER, LATEST_LOGIN_MOBILE } from './constants';
 import { logout } from './userData';
-
-/**
- * Key of the marker, in the app's ordinary storage, that this install has started before. Removing the app
- * removes the ordinary storage; on iOS the keychain, which holds the user record, stays.
- */
-export const INSTALL_MARKER = 'App-Installed';
 
 /**
  * A first start after an install must not sign in with a record an earlier install left in the protected

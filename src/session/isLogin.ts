@@ -7,7 +7,8 @@ import { getUserToken, logout, type UserData } from './userData';
 
 /**
  * Confirms the stored token with the app service and gives the user details; gives nothing (and drops the
- * record) when no token is stored. A confirmation without details counts as a refused session.
+ * record) when no token is stored. A confirmation without details counts as a refused session. The call is
+ * quiet: its caller, the start-up check, decides what a failure means and says it.
  */
 export async function isLogin(): Promise<UserData | undefined> {
   const token = await getUserToken();
@@ -15,7 +16,7 @@ export async function isLogin(): Promise<UserData | undefined> {
     await logout();
     return undefined;
   }
-  const response = await appApi.app.user.getUserToken({ headers: { [USER_TOKEN]: token } });
+  const response = await appApi.app.user.getUserToken({ headers: { [USER_TOKEN]: token }, quiet: true });
   const details = detailsOf(response.data?.data);
   if (!details) {
     throw createServiceError(

@@ -12,7 +12,7 @@ import { pointClientsAt } from '@/test/serviceClients';
 
 import { LATEST_LOGIN_MOBILE, USER_DATA } from './constants';
 import { keyedStore } from './keyedStore';
-import { LOGOUT_WAIT_MS } from './signOut';
+import { LOGOUT_WAIT_MS } from './sessionEnd';
 
 const PHONE = '13800000001';
 const RECORD = { token: 'shift-token', phoneNo: PHONE, medicalId: 'S1', medicalName: '康宁大药房（西湖店）' };

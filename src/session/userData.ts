@@ -1,6 +1,6 @@
 import { USER_DATA } from './constants';
-import { isToken } from './rules';
-import { keyedStore } from './keyedStore';
+import { keyedStore, type KeyHandle } from './keyedStore';
+import { sessionStore } from './sessionStore';
 
 /** The signed-in user record: the fields the app reads, plus whatever else the user details carry. */
 export interface UserData {
@@ -14,12 +14,14 @@ export interface UserData {
 const asRecord = (value: unknown): UserData | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserData) : undefined;
 
-export const userDataHandle = {
+const store = keyedStore.handle<UserData>(USER_DATA);
+
+/** The one handle of the record: memory first, written through to the protected store. */
+export const userDataHandle: KeyHandle<UserData> = {
   key: USER_DATA,
-  get: async (): Promise<UserData | undefined> =>
-    asRecord(await keyedStore.handle<UserData>(USER_DATA).get()),
-  set: (record: UserData): Promise<void> => keyedStore.handle<UserData>(USER_DATA).set(record),
-  remove: (): Promise<void> => keyedStore.handle<UserData>(USER_DATA).remove(),
+  get: async () => asRecord(await store.get()),
+  set: (record) => store.set(record),
+  remove: () => store.remove(),
 };
 
 export function setUserData(record: UserData): Promise<void> {
@@ -30,11 +32,12 @@ export function getUserData(): Promise<UserData | undefined> {
   return userDataHandle.get();
 }
 
-export async function getUserToken(): Promise<string | undefined> {
-  const token = (await getUserData())?.token;
-  return isToken(token) ? token : undefined;
+/** The session's token, from memory (no storage read once the record has been read at start). */
+export function getUserToken(): Promise<string | undefined> {
+  return sessionStore.token();
 }
 
+/** Removes the record (the session's end does more: see `endSession`). */
 export function logout(): Promise<void> {
   return userDataHandle.remove();
 }
@@ -46,7 +49,7 @@ export async function updateUserData(fields: Partial<UserData>): Promise<void> {
   await setUserData({ ...current, ...fields });
 }
 
-/** The live record and its handle; re-renders on every change. */
+/** The live record and its handle; re-renders only when the record really changes. */
 export function useUserData(): [UserData | undefined, typeof userDataHandle, boolean] {
   const [value, , loaded] = keyedStore.useValue<UserData>(USER_DATA);
   return [asRecord(value), userDataHandle, loaded];

@@ -14,7 +14,7 @@ import { enterKeyProps } from '@/platform/key-activation';
 import { appApi } from '@/services/catalogue/app';
 import { Auth, type UserData } from '@/session/Auth';
 import { isBound } from '@/session/rules';
-import { signOut } from '@/session/signOut';
+import { endSession } from '@/session/sessionEnd';
 
 import { maskPhone } from './maskPhone';
 import { showSettingsAlert, useUploadFromAlbum } from './albumRoad';
@@ -42,8 +42,12 @@ function askSignOut(onConfirm: () => void): void {
   ]);
 }
 
-/** Confirms the session with the service; a session it no longer accepts ends (the HTTP layer sees to it). */
-const confirmSession = () => appApi.app.user.getUserToken().catch(() => undefined);
+/**
+ * Back from the deletion page: confirms the session with the service. A session it no longer accepts ends as
+ * a deleted account's (the HTTP layer sees to it).
+ */
+const confirmSession = () =>
+  appApi.app.user.getUserToken({ sessionEndReason: 'deleted' }).catch(() => undefined);
 
 /** "拍照识别": the camera screen once the camera may be used. */
 function useOpenCamera(navigation: MainNavigation) {
@@ -59,7 +63,7 @@ function useSignOut() {
   const onSignOut = useCallback(() => {
     askSignOut(() => {
       setSigningOut(true);
-      void signOut();
+      void endSession('signed-out');
     });
   }, []);
   return { signingOut, onSignOut };

@@ -1,4 +1,5 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { Dimensions, StyleSheet, Text, type EventSubscription } from 'react-native';
 
 import { StyledTheme } from '@/theme/themes';
@@ -6,8 +7,9 @@ import { devLog } from '@/platform/logger';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { advanceTimerByTimer } from '@/test/timers';
 
+import { AlertContext } from './AlertContext';
 import { getAlertOpen } from './alertSlot';
-import type { AlertOptions } from './types';
+import type { AlertOpen, AlertOptions } from './types';
 import { useWindowSize } from './useWindowSize';
 
 jest.mock('@/overlays/entries/animation', () =>
@@ -187,5 +189,29 @@ describe('useWindowSize', () => {
     expect(remove).not.toHaveBeenCalled();
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlertContext', () => {
+  function Reader({ into }: { into: { open?: AlertOpen } }) {
+    into.open = useContext(AlertContext);
+    return null;
+  }
+
+  it('gives the host open operation below a host, the same one the slot serves', async () => {
+    const got: { open?: AlertOpen } = {};
+    screen.rerender(<Reader into={got} />);
+    expect(got.open).toBe(getAlertOpen());
+    act(() => got.open!({ message: '来自上下文' }));
+    await advanceTimerByTimer(20 + 300);
+    expect(screen.getByText('来自上下文')).toBeOnTheScreen();
+  });
+
+  it('without a host does nothing', async () => {
+    const got: { open?: AlertOpen } = {};
+    const alone = render(<Reader into={got} />);
+    expect(() => got.open!({ message: '无人接收' })).not.toThrow();
+    await advanceTimerByTimer(20 + 300);
+    expect(alone.queryByText('无人接收')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { useEntryList } from '@/overlays/entries';
 import { randomUUID } from '@/platform/uuid';
 
+import { AlertContext } from './AlertContext';
 import { setAlertOpen } from './alertSlot';
 import { AlertView } from './AlertView';
 import { runButtonAction } from './runButtonAction';
@@ -35,7 +36,7 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => setAlertOpen(open), [open]);
 
   return (
-    <>
+    <AlertContext.Provider value={open}>
       {children}
       {alerts.map((alert) => (
         <AlertView
@@ -50,6 +51,6 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
           onHidden={alert.onHidden}
         />
       ))}
-    </>
+    </AlertContext.Provider>
   );
 }

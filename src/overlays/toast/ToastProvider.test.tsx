@@ -1,9 +1,13 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { getToastOpen, Toast } from '@/overlays/toast/Toast';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { advanceTimerByTimer } from '@/test/timers';
+
+import { ToastContext } from './ToastContext';
+import type { ToastOpener } from './types';
 
 jest.mock('@/overlays/entries/animation', () =>
   jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),
@@ -119,5 +123,34 @@ describe('ToastProvider', () => {
     unmount();
     expect(getToastOpen()).toBeUndefined();
     expect(() => Toast.show('lost')).not.toThrow();
+  });
+});
+
+describe('ToastContext', () => {
+  /** Reads the opener the nearest host published, as a screen below it would. */
+  function Reader({ into }: { into: { open?: ToastOpener } }) {
+    into.open = useContext(ToastContext);
+    return null;
+  }
+
+  it('gives the host opener below a host: a toast it opens shows and its close takes it away', async () => {
+    const got: { open?: ToastOpener } = {};
+    renderWithProviders(<Reader into={got} />, { navigation: false });
+    let close = () => {};
+    act(() => {
+      close = got.open!('来自上下文', 10000);
+    });
+    await advanceTimerByTimer(300);
+    expect(texts()).toEqual(['来自上下文']);
+    act(() => close());
+    await advanceTimerByTimer(400);
+    expect(texts()).toEqual([]);
+  });
+
+  it('without a host opens nothing, and its close does nothing', () => {
+    const got: { open?: ToastOpener } = {};
+    render(<Reader into={got} />);
+    expect(() => got.open!('无人接收')()).not.toThrow();
+    expect(screen.queryAllByTestId('Toast')).toHaveLength(0);
   });
 });

@@ -6,6 +6,7 @@ import { devLog } from '@/platform/logger';
 import { randomUUID } from '@/platform/uuid';
 
 import { announceToast } from './announce';
+import { ToastContext } from './ToastContext';
 import { ToastLayer } from './ToastLayer';
 import type { ToastEntry, ToastOpener } from './types';
 
@@ -55,9 +56,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   return (
-    <>
+    <ToastContext.Provider value={open}>
       {children}
       {toasts.length > 0 && <ToastLayer toasts={toasts} />}
-    </>
+    </ToastContext.Provider>
   );
 }

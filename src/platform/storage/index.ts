@@ -28,4 +28,4 @@ export const textStorage: TextStorage = {
       : AsyncStorage.removeItem(key),
 };
 
-export type { TextStorage } from './types';
+export type { ImmediateTextStorage, TextStorage } from './types';

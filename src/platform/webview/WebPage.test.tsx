@@ -71,6 +71,16 @@ describe.each([
     if (page.type === 'iframe') expect(page.props.sandbox).not.toContain('allow-same-origin');
     else expect(page.props.originWhitelist).toEqual(['*']);
   });
+
+  it('opens the page in a private session that keeps nothing after it', () => {
+    render(<WebPage uri="https://example.com/delete-account.html" originWhitelist={['*']} />);
+    const page = pageOf(pageType)!;
+    if (page.type === 'iframe') {
+      expect(page.props.credentialless).toBe('true');
+    } else {
+      expect(page.props).toMatchObject({ incognito: true, cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE' });
+    }
+  });
 });
 
 describe('WebPage (native), navigations inside the page', () => {

@@ -28,6 +28,12 @@ function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'nativeEvent'>
  * One web view filling its space above the bottom inset (the home indicator, Android's navigation bar drawn
  * over the app). The page gets no way to talk to the app: no message handler and no injected script. Its own
  * navigations stay on web addresses; new windows go to the system browser.
+ *
+ * Every page opens in a private session, so nothing a page keeps outlives it, and the next person at a shared
+ * counter inherits no page's sign-in (the account-deletion page signs in on its own). With `incognito`, iOS
+ * gives each view a data store of its own in memory (cookies, local and session storage, caches), dropped with
+ * the view; Android removes every web cookie and the view's cache and form data when the view is made, and
+ * caches nothing. A session's end closes the signed-in stack, and with it every page.
  */
 export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
@@ -42,6 +48,9 @@ export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
         onShouldStartLoadWithRequest={allowLoad}
         setSupportMultipleWindows
         onOpenWindow={openWindow}
+        incognito
+        cacheEnabled={false}
+        cacheMode="LOAD_NO_CACHE"
       />
     </SafeAreaView>
   );

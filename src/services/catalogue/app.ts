@@ -1,8 +1,6 @@
-import type { UserData } from '@/session/userData';
-
 import { CalvoriApi } from '../http/clients';
 import { bodyOperation, emptyBodyOperation } from './operations';
-import type { LoginPayload, MedicalOption, ScanPayload, SmsCodePayload } from './types';
+import type { LoginPayload, MedicalOption, ScanPayload, SmsCodePayload, UserDetails } from './types';
 
 /** The app service: sign-in, binding, store lists, recognition. */
 export const appApi = {
@@ -17,7 +15,7 @@ export const appApi = {
         CalvoriApi,
         '/app/user/login',
       ),
-      getUserToken: emptyBodyOperation<UserData>(CalvoriApi, '/app/user/getUserToken'),
+      getUserToken: emptyBodyOperation<UserDetails>(CalvoriApi, '/app/user/getUserToken'),
       getTopMedicalList: bodyOperation<{ value: string }, MedicalOption[]>(
         CalvoriApi,
         '/app/user/getTopMedicalList',

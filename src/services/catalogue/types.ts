@@ -10,6 +10,15 @@ export interface SmsCodePayload {
   msg?: string;
 }
 
+/** The user details the app service gives for a session: the fields the app reads, and whatever else it adds. */
+export interface UserDetails {
+  token?: string;
+  phoneNo?: string;
+  medicalId?: string | number;
+  medicalName?: string;
+  [field: string]: unknown;
+}
+
 export interface LoginPayload {
   token?: string;
 }

@@ -2,10 +2,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { devLog, networkLogger } from '@/platform/logger';
 import { getSignFieldName, sign } from '@/platform/signer';
-import { USER_TOKEN } from '@/session/constants';
-import { getUserToken } from '@/session/userData';
-
 import { maskBody, maskHeaders, maskUrl } from './mask';
+import { session, USER_TOKEN } from './sessionLink';
 
 const isMultipart = (data: unknown): boolean => typeof FormData !== 'undefined' && data instanceof FormData;
 
@@ -28,10 +26,13 @@ const describe = (config: InternalAxiosRequestConfig) => ({
 
 /**
  * Logs the request as the caller described it, then adds the token and signature headers (caller-set headers
- * always win) and hands the complete request to the network logger. Release builds log nothing.
+ * always win) and hands the complete request to the network logger. Release builds log nothing. The token is
+ * the session's as it is now (held in memory, so asking costs no storage read); a request stops when the
+ * session it was made under ends, unless its caller gave a signal of its own.
  */
 export async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await getUserToken();
+  const token = await session.token();
+  config.signal ??= session.signal();
   if (__DEV__) devLog.log('请求', JSON.stringify(describe(config)));
   const headers = config.headers;
   if (token && !headers.has(USER_TOKEN)) headers.set(USER_TOKEN, token);

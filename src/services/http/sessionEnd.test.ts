@@ -5,7 +5,8 @@ import { uploadFile } from '@/services/files';
 import { textStorage } from '@/platform/storage';
 import { USER_DATA } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
-import { onSessionEnd, SESSION_EXPIRED_TEXT } from '@/session/sessionEnd';
+import { SESSION_EXPIRED_TEXT } from '@/session/sessionEnd';
+import { sessionStore } from '@/session/sessionStore';
 import { getUserData, setUserData, type UserData } from '@/session/userData';
 import { json, startLocalServer, type Reply } from '@/test/localServer';
 import { pointClientsAt } from '@/test/serviceClients';
@@ -34,23 +35,21 @@ const REFUSALS: [string, Reply][] = [
 
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 let restoreClients: () => void;
-const ended = jest.fn();
-let stopListening: () => void;
+/** Each end of a session, as the session store hears of it. */
+let ended: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startLocalServer((_req, res) => json(res, { success: true }));
   restoreClients = pointClientsAt(server.url);
-  stopListening = onSessionEnd(ended);
 });
 afterAll(async () => {
-  stopListening();
   restoreClients();
   await server.close();
 });
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  ended.mockReset();
+  ended = jest.spyOn(sessionStore, 'ended');
   server.seen.length = 0;
   keyedStore.reset();
   await setUserData(RECORD);

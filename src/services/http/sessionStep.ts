@@ -1,11 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { USER_TOKEN } from '@/session/constants';
-import { expireSession } from '@/session/sessionEnd';
+import { session, SESSION_ENDED, USER_TOKEN } from './sessionLink';
 
 /**
  * The app service's texts for a session it does not confirm. An envelope failure with one of these, or an
- * answer with HTTP status 401 from any of the three services, ends the session (see `expireSession`).
+ * answer with HTTP status 401 from any of the three services, ends the session (the linked session's `refused`).
  */
 const SESSION_REFUSED_TEXTS: ReadonlySet<string> = new Set(['用户未登录或登录已过期']);
 
@@ -38,12 +37,14 @@ function refusesSession(response: Pick<AxiosResponse, 'status' | 'data'> | undef
 /**
  * When `response` refuses the session the request carried (and the request is one that uses a session), ends
  * that session if it is the current one, and gives true: the caller then shows no toast of its own. Gives
- * false otherwise.
+ * true too for a request that stopped because its session ended; false otherwise.
  */
 export async function endSessionIfRefused(
   config: Config,
   response: Pick<AxiosResponse, 'status' | 'data'> | undefined,
 ): Promise<boolean> {
+  // A request stopped by its session's end: the end has spoken already.
+  if (config?.signal?.aborted && (config.signal as AbortSignal).reason === SESSION_ENDED) return true;
   if (!counts(config) || !refusesSession(response)) return false;
-  return expireSession(sentToken(config));
+  return session.refused(sentToken(config), config?.sessionEndReason ?? 'refused');
 }

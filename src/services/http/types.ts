@@ -17,5 +17,10 @@ declare module 'axios' {
      * recognition screen), so no toast repeats it. A refusal of the session still ends it.
      */
     toast?: boolean;
+    /**
+     * What a refusal of the session by this request means, when the caller knows more than "refused": Home's
+     * check after the account-deletion page ("deleted").
+     */
+    sessionEndReason?: import('./sessionLink').RefusalReason;
   }
 }
