@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { devLog } from '@/platform/logger';
+
+import { FORGET_KEPT_STORAGE } from './forgetStorage';
 
 // The lint resolver prefers the browser file for both names; Jest loads the native one for './index'.
 // eslint-disable-next-line import/no-duplicates
@@ -80,6 +82,56 @@ describe.each([
     } else {
       expect(page.props).toMatchObject({ incognito: true, cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE' });
     }
+  });
+});
+
+describe("WebPage on Android: what the web view kept of an origin's page is cleared", () => {
+  /** A page's two storages, as the script sees them; local storage outlives a view, session storage does not. */
+  const storage = (entries: Record<string, string> = {}) => {
+    const map = new Map(Object.entries(entries));
+    return {
+      getItem: (key: string) => map.get(key) ?? null,
+      setItem: (key: string, value: string) => void map.set(key, value),
+      clear: () => map.clear(),
+      get size() {
+        return map.size;
+      },
+    };
+  };
+  // The page script, run as the web view runs it: in the page, with the page's window.
+  const runInPage = (window: object) => new Function('window', FORGET_KEPT_STORAGE)(window);
+
+  it('runs in the main frame before the page, on Android only', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<native.WebPage uri="https://example.com/delete-account.html" originWhitelist={['*']} />);
+    expect(pageOf('RNCWebView')!.props).toMatchObject({
+      injectedJavaScriptBeforeContentLoaded: FORGET_KEPT_STORAGE,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    });
+  });
+
+  it("clears the origin's local storage at its first page in a view, and keeps what later pages write", () => {
+    const local = storage({ 'deletion-session': 'the last person' });
+    const session = storage();
+    runInPage({ localStorage: local, sessionStorage: session });
+    expect(local.size).toBe(0);
+
+    local.setItem('deletion-session', 'this person');
+    runInPage({ localStorage: local, sessionStorage: session });
+    expect(local.getItem('deletion-session')).toBe('this person');
+
+    // The next view (the next person): a new session storage, so the origin starts empty again.
+    runInPage({ localStorage: local, sessionStorage: storage() });
+    expect(local.size).toBe(0);
+  });
+
+  it('leaves a page whose storage is blocked as it is', () => {
+    const blocked = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    };
+    expect(() => runInPage({ localStorage: blocked, sessionStorage: blocked })).not.toThrow();
   });
 });
 

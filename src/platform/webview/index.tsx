@@ -1,4 +1,4 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
@@ -6,6 +6,7 @@ import { devLog } from '@/platform/logger';
 import { BOTTOM_EDGE, SafeAreaView } from '@/platform/safe-area';
 
 import { isWebAddress, useWebAddress } from './address';
+import { FORGET_KEPT_STORAGE } from './forgetStorage';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
@@ -26,14 +27,16 @@ function openWindow({ nativeEvent }: Pick<WebViewOpenWindowEvent, 'nativeEvent'>
 
 /**
  * One web view filling its space above the bottom inset (the home indicator, Android's navigation bar drawn
- * over the app). The page gets no way to talk to the app: no message handler and no injected script. Its own
- * navigations stay on web addresses; new windows go to the system browser.
+ * over the app). The page gets no way to talk to the app: no message handler, and no injected script but the
+ * one that clears what Android kept (see `FORGET_KEPT_STORAGE`). Its own navigations stay on web addresses;
+ * new windows go to the system browser.
  *
  * Every page opens in a private session, so nothing a page keeps outlives it, and the next person at a shared
  * counter inherits no page's sign-in (the account-deletion page signs in on its own). With `incognito`, iOS
  * gives each view a data store of its own in memory (cookies, local and session storage, caches), dropped with
- * the view; Android removes every web cookie and the view's cache and form data when the view is made, and
- * caches nothing. A session's end closes the signed-in stack, and with it every page.
+ * the view; Android removes every web cookie and the view's cache and form data when the view is made, caches
+ * nothing, and clears an origin's local storage at its first page in the view. A session's end closes the
+ * signed-in stack, and with it every page.
  */
 export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
   const address = useWebAddress(uri);
@@ -51,6 +54,8 @@ export function WebPage({ uri, originWhitelist, style, testID }: WebPageProps) {
         incognito
         cacheEnabled={false}
         cacheMode="LOAD_NO_CACHE"
+        injectedJavaScriptBeforeContentLoaded={Platform.OS === 'android' ? FORGET_KEPT_STORAGE : undefined}
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       />
     </SafeAreaView>
   );
