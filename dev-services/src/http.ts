@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import type { DevState, Session } from './state';
+import type { DevState, ServiceName, Session } from './state';
 
-export type ServiceName = 'app' | 'file' | 'common';
+export type { ServiceName } from './state';
 export type ServiceUrls = Record<ServiceName, string>;
 
 /** The answer of every operation. */

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { SEED_USERS, type IdentityType } from '../data/users';
-import type { ServiceName } from './http';
+
+/** The three stand-in services. */
+export type ServiceName = 'app' | 'file' | 'common';
 
 export interface User {
   phoneNo: string;

@@ -1,4 +1,4 @@
-import type { UserData } from './userData';
+import type { UserData } from './userRecord';
 
 /**
  * The rules every reader of the user record shares, written once: the gate, Home, the sign-in screens and the

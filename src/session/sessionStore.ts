@@ -5,7 +5,7 @@ import { SESSION_ENDED } from '@/services/http/sessionLink';
 import { USER_DATA } from './constants';
 import { keyedStore } from './keyedStore';
 import { isToken } from './rules';
-import type { UserData } from './userData';
+import type { UserData } from './userRecord';
 
 /** Why a session ended: the person signed out, the service refused it, or the account was deleted. */
 export type SessionEndReason = 'signed-out' | 'refused' | 'deleted';

@@ -1,15 +1,9 @@
 import { USER_DATA } from './constants';
 import { keyedStore, type KeyHandle } from './keyedStore';
 import { sessionStore } from './sessionStore';
+import type { UserData } from './userRecord';
 
-/** The signed-in user record: the fields the app reads, plus whatever else the user details carry. */
-export interface UserData {
-  token?: string;
-  phoneNo?: string;
-  medicalId?: string | number;
-  medicalName?: string;
-  [field: string]: unknown;
-}
+export type { UserData } from './userRecord';
 
 const asRecord = (value: unknown): UserData | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserData) : undefined;
