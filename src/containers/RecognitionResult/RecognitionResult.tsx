@@ -7,7 +7,6 @@ import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
 import type { MainNavigation, MainRoute, MainStackParamList, ScreenObject } from '@/navigation/types';
-import { isPictureFinished, markPictureFinished } from '@/navigation/finishedPictures';
 import { readLocalFile } from '@/navigation/params';
 import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
@@ -19,6 +18,7 @@ import { useScreenCaptureGuard } from '@/platform/screen-capture';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
 import { UploadProgress } from './UploadProgress';
+import { isPictureFinished, markPictureFinished } from './finishedPictures';
 import { useRecognition } from './useRecognition';
 
 type Navigation = MainNavigation;

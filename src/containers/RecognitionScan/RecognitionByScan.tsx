@@ -10,7 +10,7 @@ import { BackImageWhite } from '@/components/Back';
 import { Button } from '@/components/Button';
 import { useUploadFromAlbum } from '@/containers/Home';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
-import { useWindowSize } from '@/overlays/alert';
+import { useWindowSize } from '@/platform/screen-metrics';
 import { showSystemAlert } from '@/platform/system-alert';
 import {
   CameraView,
