@@ -11,12 +11,15 @@ export interface PictureFile extends LocalFile {
   readonly address: string;
 }
 
+/** The one place a picture's record gains its complete address. */
+const withAddress = (file: LocalFile): PictureFile => ({ ...file, address: pictureAddress(file.uri) });
+
 /**
  * The picture at this address or path. A browser picture (blob:/data:) takes its name and media type from
  * what the picker, cropper or compressor said of it, since its address holds neither.
  */
 export function toPictureFile(uri: string, described?: { type?: string; name?: string }): PictureFile {
-  return { ...toLocalFile(uri, described), address: pictureAddress(uri) };
+  return withAddress(toLocalFile(uri, described));
 }
 
 /** Records that came without their complete address, each with the picture made of it once. */
@@ -32,7 +35,7 @@ export function asPictureFile(file: LocalFile): PictureFile {
   if (typeof address === 'string' && address !== '') return file as PictureFile;
   let picture = completed.get(file);
   if (!picture) {
-    picture = { ...file, address: pictureAddress(file.uri) };
+    picture = withAddress(file);
     completed.set(file, picture);
   }
   return picture;
@@ -40,5 +43,5 @@ export function asPictureFile(file: LocalFile): PictureFile {
 
 /** A copy of the picture at another address (its compressed copy): sent under the picture's name and type. */
 export function copyOfPicture(picture: PictureFile, uri: string): PictureFile {
-  return { uri, type: picture.type, name: picture.name, address: pictureAddress(uri) };
+  return withAddress({ uri, type: picture.type, name: picture.name });
 }
