@@ -1,30 +1,4 @@
-import { readLocalFile, readWebPageParams } from './params';
-
-describe('readLocalFile', () => {
-  const FILE = { uri: 'file:///data/cache/photo-1.jpg', type: 'image/jpeg', name: 'photo-1.jpg' };
-
-  it('gives back a proper file record itself', () => {
-    expect(readLocalFile(FILE)).toBe(FILE);
-    const blob = { uri: 'blob:http://localhost/1', type: '', name: '1' };
-    expect(readLocalFile(blob)).toBe(blob);
-  });
-
-  it.each<[string, unknown]>([
-    ['nothing', undefined],
-    ['null', null],
-    ['a string', 'x'],
-    ['a number', 1],
-    ['a list', [FILE]],
-    ['an empty record', {}],
-    ['a record without uri', { type: 'image/jpeg', name: 'photo-1.jpg' }],
-    ['an empty uri', { ...FILE, uri: '' }],
-    ['a uri that is not text', { ...FILE, uri: { path: '/x' } }],
-    ['a record without type', { uri: FILE.uri, name: FILE.name }],
-    ['a name that is not text', { ...FILE, name: 7 }],
-  ])('refuses %s', (_case, value) => {
-    expect(readLocalFile(value)).toBeUndefined();
-  });
-});
+import { readWebPageParams } from './params';
 
 describe('readWebPageParams', () => {
   it.each<[string, unknown, unknown]>([

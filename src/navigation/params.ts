@@ -1,23 +1,8 @@
 import { isWebAddress } from '@/platform/webview';
 
-import type { LocalFile } from '@/services/files';
-
 /** Route parameters as they may arrive: from the app's own screens, or in any shape at all. */
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * The picture a "RecognitionResult" route was given, when it is a proper file record: a non-empty `uri` and a
- * text `type` and `name`. The record itself is given back, so it keeps its identity from render to render.
- */
-export function readLocalFile(value: unknown): LocalFile | undefined {
-  if (!isRecord(value)) return undefined;
-  const { uri, type, name } = value;
-  if (typeof uri !== 'string' || uri === '' || typeof type !== 'string' || typeof name !== 'string') {
-    return undefined;
-  }
-  return value as unknown as LocalFile;
-}
 
 export interface WebPageParams {
   /** An http(s) address. */

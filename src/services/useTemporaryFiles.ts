@@ -2,13 +2,15 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { discardTemporaryFile } from '@/platform/temporary-files';
 
+import type { PictureFile } from './pictureFile';
+
 export interface TemporaryFiles {
   /** The screen now holds this picture; it is deleted at the latest when the screen goes away. */
-  hold(address: string): void;
+  hold(picture: PictureFile): void;
   /** The screen no longer needs this picture: it is deleted now. */
-  discard(address: string): void;
+  discard(picture: PictureFile): void;
   /** The picture goes on to another screen, which deletes it when that screen is done with it. */
-  handOver(address: string): void;
+  handOver(picture: PictureFile): void;
 }
 
 /**
@@ -17,6 +19,7 @@ export interface TemporaryFiles {
  * when it goes away. Only the app's own copies are ever deleted; the platform layer leaves anything else.
  */
 export function useTemporaryFiles(): TemporaryFiles {
+  // Held by complete address: the same picture in two records is one file.
   const held = useRef(new Set<string>());
   const gone = useRef(false);
 
@@ -32,16 +35,16 @@ export function useTemporaryFiles(): TemporaryFiles {
 
   return useMemo(
     () => ({
-      hold(address) {
+      hold({ address }) {
         // A picture that arrives after its screen has gone has no one left to show it.
         if (gone.current) void discardTemporaryFile(address);
         else held.current.add(address);
       },
-      discard(address) {
+      discard({ address }) {
         held.current.delete(address);
         void discardTemporaryFile(address);
       },
-      handOver(address) {
+      handOver({ address }) {
         held.current.delete(address);
       },
     }),

@@ -166,7 +166,12 @@ describe('Home', () => {
       });
       expect(landing).toHaveTextContent(
         `RecognitionResult ${JSON.stringify({
-          file: { uri: 'file:///data/cache/rn_image_picker/card.png', type: 'image/png', name: 'card.png' },
+          file: {
+            uri: 'file:///data/cache/rn_image_picker/card.png',
+            type: 'image/png',
+            name: 'card.png',
+            address: 'file:///data/cache/rn_image_picker/card.png',
+          },
         })}`,
       );
     });

@@ -6,7 +6,7 @@ import type { MainNavigation } from '@/navigation/types';
 import { showSystemAlert } from '@/platform/system-alert';
 import { pickFromLibrary, type LibraryOptions } from '@/platform/image-picker';
 import { devLog } from '@/platform/logger';
-import { toLocalFile } from '@/services/files';
+import { toPictureFile } from '@/services/pictureFile';
 
 import { checkPhotoLibraryPermission } from './permissions';
 
@@ -41,7 +41,7 @@ export function useUploadFromAlbum(navigation: MainNavigation) {
           (pictures) => {
             const picked = pictures[0];
             if (!picked?.uri) return;
-            const file = toLocalFile(picked.uri, { type: picked.type, name: picked.fileName });
+            const file = toPictureFile(picked.uri, { type: picked.type, name: picked.fileName });
             navigation.navigate('RecognitionResult', { file });
           },
           (error: unknown) => {

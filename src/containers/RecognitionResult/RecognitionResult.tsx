@@ -7,18 +7,17 @@ import { Toast } from '@/overlays/toast/Toast';
 import { Button } from '@/components/Button';
 import { Container, ScrollFlexView } from '@/components/View';
 import type { MainNavigation, MainRoute, MainStackParamList, ScreenObject } from '@/navigation/types';
-import { isPictureFinished, markPictureFinished } from '@/navigation/finishedPictures';
-import { readLocalFile } from '@/navigation/params';
 import { useCloseUnusable } from '@/navigation/useCloseUnusable';
 import { useImagePreview } from '@/overlays/image-preview/ImagePreviewProvider';
-import { pictureAddress } from '@/platform/camera/address';
 import { setClipboardText } from '@/platform/clipboard';
 import { useSafeAreaInsets } from '@/platform/safe-area';
-import type { LocalFile } from '@/services/files';
+import type { PictureFile } from '@/services/pictureFile';
 import { useScreenCaptureGuard } from '@/platform/screen-capture';
 
 import { chooseView, readRecognition, statusLine, type Channel } from './recognition';
 import { UploadProgress } from './UploadProgress';
+import { isPictureFinished, markPictureFinished } from './finishedPictures';
+import { readPictureFile } from './pictureParam';
 import { useRecognition } from './useRecognition';
 
 type Navigation = MainNavigation;
@@ -27,9 +26,8 @@ type Navigation = MainNavigation;
 const NO_CHANNELS = '该卡暂无可用的收银方式';
 
 /** The picture as received (not the compressed copy), tappable for the full-screen preview. */
-function Picture({ file, style }: { file: LocalFile; style: object }) {
+function Picture({ file: { address }, style }: { file: PictureFile; style: object }) {
   const preview = useImagePreview();
-  const address = pictureAddress(file.uri);
   return (
     <Pressable
       testID="RecognitionPicture"
@@ -137,7 +135,7 @@ function AnotherPictureButton({ onPress, outline }: { onPress: () => void; outli
 /** Compresses, uploads and recognises the picture, then shows the card and its cashier channels. */
 export function RecognitionResultView() {
   const navigation = useNavigation<Navigation>();
-  const file = readLocalFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
+  const file = readPictureFile(useRoute<MainRoute<'RecognitionResult'>>().params?.file);
   // A recognition that has been left is over: brought back (the browser's forward button), it is Home.
   const [finished] = useState(() => file !== undefined && isPictureFinished(file));
   useEffect(() => {

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { LocalFile } from '@/services/files';
-import { pictureAddress } from '@/platform/camera/address';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
 import { describeFailure } from '@/services/http/failureLine';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { copyOfPicture, type PictureFile } from '@/services/pictureFile';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { chooseView, type Stage } from './recognition';
@@ -52,7 +51,7 @@ export interface RecognitionState {
  * starts no further step and changes nothing on the screen, so no stale answer ever lands. The picture as
  * received is held until the screen goes; each compressed copy is deleted once its upload has ended.
  */
-export function useRecognition(file: LocalFile | undefined): RecognitionState {
+export function useRecognition(file: PictureFile | undefined): RecognitionState {
   const upload = useUploadFile();
   const { run: runUpload } = upload;
   const { run: runScan } = useScan();
@@ -64,7 +63,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
   const current = useRef(0);
 
   const start = useCallback(
-    async (picture: LocalFile) => {
+    async (picture: PictureFile) => {
       const attempt = ++current.current;
       const isCurrent = () => current.current === attempt;
       const moveTo = (stage: Stage, answer?: ResponseEnvelope) => {
@@ -75,10 +74,9 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       };
 
       moveTo('compressing');
-      const source = pictureAddress(picture.uri);
-      let compressed: string;
+      let compressed: PictureFile;
       try {
-        compressed = await compressImage(source, COMPRESS);
+        compressed = copyOfPicture(picture, await compressImage(picture.address, COMPRESS));
       } catch (error) {
         // Mostly a person's mistake (a file that is no picture): its message as one line, not the error with
         // its stack, which the dev server would print under a code frame.
@@ -87,7 +85,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
         return;
       }
       const dropCopy = () => {
-        if (compressed !== source) pictures.discard(compressed);
+        if (compressed.address !== picture.address) pictures.discard(compressed);
       };
       if (!isCurrent()) {
         dropCopy();
@@ -95,7 +93,7 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
       }
 
       moveTo('uploading');
-      const uploaded = await runUpload({ ...picture, uri: compressed });
+      const uploaded = await runUpload(compressed);
       dropCopy();
       if (!isCurrent()) return;
       if (uploaded instanceof Error) {
@@ -119,14 +117,14 @@ export function useRecognition(file: LocalFile | undefined): RecognitionState {
 
   // One chain per picture: a new chain only when the route is given another picture. The picture is the
   // screen's until it goes (or is replaced by another).
-  const heldPicture = useRef<LocalFile | undefined>(undefined);
+  const heldPicture = useRef<PictureFile | undefined>(undefined);
   useEffect(() => {
     if (!file || heldPicture.current === file) return;
-    if (heldPicture.current && heldPicture.current.uri !== file.uri) {
-      pictures.discard(heldPicture.current.uri);
+    if (heldPicture.current && heldPicture.current.address !== file.address) {
+      pictures.discard(heldPicture.current);
     }
     heldPicture.current = file;
-    pictures.hold(file.uri);
+    pictures.hold(file);
     void start(file);
   }, [file, start, pictures]);
 

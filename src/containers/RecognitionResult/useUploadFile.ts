@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { LocalFile } from '@/services/files';
+import type { PictureFile } from '@/services/pictureFile';
 import { uploadFile } from '@/services/files';
 import { useAsyncOperation } from '@/services/useAsyncOperation';
 
@@ -11,7 +11,7 @@ import { useAsyncOperation } from '@/services/useAsyncOperation';
  */
 export function useUploadFile() {
   const [percent, setPercent] = useState<number | undefined>(undefined);
-  const send = useCallback((file: LocalFile) => {
+  const send = useCallback((file: PictureFile) => {
     setPercent(undefined);
     // Whole percents: the many reports of one percent draw the screen once. The screen shows a failed upload
     // in place, so no toast repeats it.

@@ -159,6 +159,8 @@ describe('RecognitionByScan', () => {
           uri: '/data/cache/ImageManipulator/1.jpg',
           type: 'image/jpeg',
           name: '1.jpg',
+          // The cropper's bare path, with the address the result screen shows and compresses.
+          address: 'file:///data/cache/ImageManipulator/1.jpg',
         },
       }),
     );

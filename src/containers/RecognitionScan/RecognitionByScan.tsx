@@ -10,7 +10,7 @@ import { BackImageWhite } from '@/components/Back';
 import { Button } from '@/components/Button';
 import { useUploadFromAlbum } from '@/containers/Home';
 import type { MainNavigation, MainStackParamList, ScreenObject } from '@/navigation/types';
-import { useWindowSize } from '@/overlays/alert';
+import { useWindowSize } from '@/platform/screen-metrics';
 import { showSystemAlert } from '@/platform/system-alert';
 import {
   CameraView,
@@ -19,15 +19,14 @@ import {
   type CameraDevice,
   type CameraError,
   type CameraHandle,
-  type PhotoRecord,
   type Point,
   type TorchSetting,
 } from '@/platform/camera';
 import { moveFocusTo } from '@/platform/focus';
 import { subscribeAppActive } from '@/platform/frames';
-import { pictureAddress } from '@/platform/camera/address';
 import { devLog } from '@/platform/logger';
 import { useScreenCaptureGuard } from '@/platform/screen-capture';
+import type { PictureFile } from '@/services/pictureFile';
 
 import { FocusRing, useFocusRing } from './FocusRing';
 import { useCapture } from './useCapture';
@@ -271,7 +270,7 @@ function useTorch() {
 
 /** The cropped photo over everything, with cancel and confirm in a bar at the bottom. */
 function Review(props: {
-  photo: PhotoRecord;
+  photo: PictureFile;
   size: Size;
   paddingBottom: number;
   onCancel: () => void;
@@ -284,7 +283,7 @@ function Review(props: {
     <View style={styles.review} testID="RecognitionReview">
       <Image
         testID="RecognitionReviewPicture"
-        source={{ uri: pictureAddress(props.photo.path) }}
+        source={{ uri: props.photo.address }}
         style={props.size}
         resizeMode="contain"
       />

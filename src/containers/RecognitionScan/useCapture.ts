@@ -5,17 +5,16 @@ import { Platform } from 'react-native';
 import { afterNextPaint } from '@/navigation/afterNextPaint';
 import type { MainNavigation } from '@/navigation/types';
 import type { CameraDevice, CameraHandle, PhotoRecord } from '@/platform/camera';
-import { pictureAddress } from '@/platform/camera/address';
 import { cropPicture } from '@/platform/image-editor';
 import { devLog } from '@/platform/logger';
-import { toLocalFile } from '@/services/files';
+import { toPictureFile, type PictureFile } from '@/services/pictureFile';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
 
 import { cropRectangle } from './cropRect';
 
 interface Capture {
   /** The cropped photo under review; while it is there the review covers the live picture. */
-  captured: PhotoRecord | undefined;
+  captured: PictureFile | undefined;
   /** The shutter: takes a photo and crops it, without waiting for the crop. */
   takePhoto: () => Promise<void>;
   /** Hands the reviewed photo to the result screen. */
@@ -43,7 +42,7 @@ export function useCapture(
   windowSize: { width: number; height: number },
 ): Capture {
   const navigation = useNavigation<MainNavigation>();
-  const [captured, setCaptured] = useState<PhotoRecord | undefined>();
+  const [captured, setCaptured] = useState<PictureFile | undefined>();
   const pictures = useTemporaryFiles();
   // The crop uses the window's size at the time of the crop.
   const currentWindow = useLatest(windowSize);
@@ -51,14 +50,16 @@ export function useCapture(
   const cropPhoto = useCallback(
     async (photo: PhotoRecord) => {
       const rect = cropRectangle(photo, currentWindow.current, Platform.OS);
+      const taken = toPictureFile(photo.path);
       try {
-        const cropped = await cropPicture(pictureAddress(photo.path), rect);
-        pictures.hold(cropped.path);
-        setCaptured({ ...photo, path: cropped.path, type: cropped.type, name: cropped.name });
-        if (cropped.path !== photo.path) pictures.discard(photo.path);
+        const output = await cropPicture(taken.address, rect);
+        const cropped = toPictureFile(output.path, output);
+        pictures.hold(cropped);
+        setCaptured(cropped);
+        if (cropped.address !== taken.address) pictures.discard(taken);
       } catch {
         // A failed crop shows no review; the live picture stays.
-        pictures.discard(photo.path);
+        pictures.discard(taken);
       }
     },
     [pictures, currentWindow],
@@ -83,8 +84,8 @@ export function useCapture(
   const onConfirm = useCallback(() => {
     if (!captured || handingOver.current) return;
     handingOver.current = true;
-    pictures.handOver(captured.path);
-    const file = toLocalFile(captured.path, captured);
+    pictures.handOver(captured);
+    const file = captured;
     afterNextPaint(() => {
       handingOver.current = false;
       navigation.navigate('RecognitionResult', { file });
@@ -93,7 +94,7 @@ export function useCapture(
   }, [captured, navigation, pictures]);
 
   const onCancel = useCallback(() => {
-    if (captured) pictures.discard(captured.path);
+    if (captured) pictures.discard(captured);
     setCaptured(undefined);
   }, [captured, pictures]);
 

@@ -10,7 +10,7 @@ import { advanceTimerByTimer } from '@/test/timers';
 import { AlertContext } from './AlertContext';
 import { getAlertOpen } from './alertSlot';
 import type { AlertOpen, AlertOptions } from './types';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '@/platform/screen-metrics';
 
 jest.mock('@/overlays/entries/animation', () =>
   jest.requireActual('@/test/mocks/overlays').jsDrivenAnimation(),

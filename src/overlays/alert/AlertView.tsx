@@ -6,7 +6,7 @@ import { timing, useAnimatedValue } from '@/overlays/entries';
 import { useReturnFocus } from '@/platform/focus';
 
 import type { AlertButtonEntry, AlertEntry } from './types';
-import { useWindowSize } from './useWindowSize';
+import { useWindowSize } from '@/platform/screen-metrics';
 
 const FADE_MS = 200;
 const { colors } = StyledTheme;

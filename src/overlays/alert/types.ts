@@ -38,8 +38,3 @@ export interface AlertEntry extends Omit<AlertOptions, 'buttons'> {
 
 /** Shows a dialog a moment later (20 ms). */
 export type AlertOpen = (options: AlertOptions) => void;
-
-export interface WindowSize {
-  width: number;
-  height: number;
-}

@@ -31,3 +31,4 @@ export const STATUS_BAR_HEIGHT = readStatusBarHeight();
 const screen = Dimensions.get('screen');
 export const SCREEN_WIDTH = screen.width;
 export const SCREEN_HEIGHT = screen.height;
+export { useWindowSize } from './useWindowSize';

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, type DisplayMetrics } from 'react-native';
 
-import type { WindowSize } from './types';
+/** The app window's width and height. */
+interface WindowSize {
+  width: number;
+  height: number;
+}
 
 const windowSize = (): WindowSize => {
   const { width, height } = Dimensions.get('window');
