@@ -8,6 +8,7 @@ import type {
   UploadPayload,
   UserDetails,
 } from './types';
+import { isRecord } from '../http/wire';
 
 /**
  * How an operation reads its answer's `data` where it enters the app: the payload typed as the operation
@@ -15,9 +16,6 @@ import type {
  * absent for every reader), so a screen only ever meets the declared types.
  */
 export type AnswerReader<T> = (data: unknown) => T | undefined;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

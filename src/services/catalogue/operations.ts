@@ -1,7 +1,8 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import type { ResponseEnvelope } from '../http/types';
-import { isRecord, type AnswerReader } from './answers';
+import { isRecord } from '../http/wire';
+import type { AnswerReader } from './answers';
 
 export type RequestOptions = AxiosRequestConfig;
 export type ServiceAnswer<T> = Promise<AxiosResponse<ResponseEnvelope<T>>>;
