@@ -82,11 +82,14 @@ export function toLocalFile(address: string, described?: { type?: string; name?:
 }
 
 /** Sends the picture to the file centre as the multipart part "file"; gives the upload record. */
-export async function uploadFile(file: LocalFile, options: UploadOptions = {}): Promise<UploadPayload> {
+export async function uploadFile(
+  file: LocalFile,
+  options: UploadOptions = {},
+): Promise<UploadPayload | undefined> {
   const body = await formWithFile('file', { uri: file.uri, type: file.type, name: file.name });
   const answer = await fileApi.common.file.upload(body, {}, uploadRequest(options));
   const envelope = answer.data;
-  if (envelope?.success === true) return envelope.data as UploadPayload;
+  if (envelope?.success === true) return envelope.data;
   throw createServiceError(
     typeof envelope?.msg === 'string' && envelope.msg !== '' ? envelope.msg : '上传失败',
     answer.config,

@@ -4,7 +4,8 @@ import * as ToastModule from '@/overlays/toast/Toast';
 import { appApi } from '@/services/catalogue/app';
 import { deferred } from '@/test/deferred';
 import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
-import { successAnswer } from '@/test/serviceAnswers';
+import { readAnswer, successAnswer } from '@/test/serviceAnswers';
+import { readUserDetails } from '@/services/catalogue/answers';
 
 import { ChangeCheckstandView } from './ChangeCheckstand';
 import { SigninCheckstandView } from './SigninCheckstand';
@@ -219,7 +220,9 @@ describe('ChangeCheckstand', () => {
     'with details that are %s, keeps the record apart from what is a proper detail',
     async (_kind, data, laid) => {
       jest.spyOn(user, 'bind').mockResolvedValue(successAnswer());
-      jest.spyOn(user, 'getUserToken').mockResolvedValue(successAnswer(data));
+      jest
+        .spyOn(user, 'getUserToken')
+        .mockResolvedValue(readAnswer(readUserDetails, { success: true, data }));
       await mountChange();
       fireEvent.changeText(screen.getByTestId('username'), 'cs100126');
       chooseIdentity('是');

@@ -10,7 +10,8 @@ import type { LocalFile } from '@/services/files';
 import { appApi } from '@/services/catalogue/app';
 import { fileApi } from '@/services/catalogue/file';
 import { advanceTimers, renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
-import { envelopeAnswer } from '@/test/serviceAnswers';
+import { envelopeAnswer, readAnswer } from '@/test/serviceAnswers';
+import { readScan, readUpload } from '@/services/catalogue/answers';
 import { flushPromises } from '@/test/timers';
 import { deferred } from '@/test/deferred';
 import { imageManipulatorMock } from '@/test/imageManipulatorMock';
@@ -224,7 +225,8 @@ describe('RecognitionResult', () => {
       ],
       [
         'the upload record has no fileId',
-        () => uploadSpy.mockResolvedValueOnce(envelopeAnswer({ success: true, data: { fileId: '' } })),
+        () =>
+          uploadSpy.mockResolvedValueOnce(readAnswer(readUpload, { success: true, data: { fileId: '' } })),
         1,
         0,
         '图片上传失败，请重试',
@@ -336,7 +338,7 @@ describe('RecognitionResult', () => {
     ['an empty channel list', [], 0],
   ])('%s', async (_name, cashierList, count) => {
     scanSpy.mockResolvedValueOnce(
-      envelopeAnswer({ success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
+      readAnswer(readScan, { success: true, data: { discernType: 'CODE', name: 7, cashierList } }),
     );
     await renderResult();
     expect(screen.getByText('卡/码名称')).toBeOnTheScreen();

@@ -1,4 +1,12 @@
-import { chooseView, readRecognition, statusLine } from './recognition';
+import { readScan } from '@/services/catalogue/answers';
+import type { ResponseEnvelope } from '@/services/http/types';
+
+import { chooseView as viewOf, readRecognition as recognitionOf, statusLine } from './recognition';
+
+// The scan's answer as it comes off the wire: read by the operation's answer reader first.
+const chooseView = (answer: ResponseEnvelope | undefined) =>
+  viewOf(answer && { ...answer, data: readScan(answer.data) });
+const readRecognition = (data: unknown) => recognitionOf(readScan(data));
 
 describe('chooseView', () => {
   it.each([

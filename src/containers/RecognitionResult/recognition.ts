@@ -1,3 +1,4 @@
+import type { ScanPayload } from '@/services/catalogue/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 
 export interface Channel {
@@ -14,28 +15,19 @@ export interface Recognition {
 
 export type ResultView = 'recognised' | 'not-recognised' | 'progress';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-
 /**
- * The recognition answer as the screen shows it. Fields of the wrong kind count as absent: a name that is
- * not a text is empty, a channel list that is not a list gives no channels, an entry that is not a record
- * is no channel at all (it is neither drawn nor counted).
+ * The recognition answer as the screen shows it. The answer has left out the fields of the wrong kind (a name
+ * that is not a text, a channel list that is not a list, an entry that is not a record): absent texts are
+ * empty, an absent list gives no channels.
  */
-export function readRecognition(data: unknown): Recognition {
-  const fields = record(data);
-  const list = Array.isArray(fields.cashierList) ? fields.cashierList : [];
+export function readRecognition(data: ScanPayload | undefined): Recognition {
   return {
-    discernType: text(fields.discernType),
-    name: text(fields.name),
-    channels: list.filter(isRecord).map((channel) => ({
-      cashierName: text(channel.cashierName),
-      cashierUrl: text(channel.cashierUrl),
-      operationManualUrl: text(channel.operationManualUrl),
+    discernType: data?.discernType ?? '',
+    name: data?.name ?? '',
+    channels: (data?.cashierList ?? []).map((channel) => ({
+      cashierName: channel.cashierName ?? '',
+      cashierUrl: channel.cashierUrl ?? '',
+      operationManualUrl: channel.operationManualUrl ?? '',
     })),
   };
 }
@@ -47,9 +39,9 @@ export function readRecognition(data: unknown): Recognition {
 export type Stage = 'idle' | 'compressing' | 'uploading' | 'recognising' | 'answered' | 'stopped';
 
 /** Which view the answer of the scan calls for; an answer without a usable `discernType` gives none. */
-export function chooseView(answer: ResponseEnvelope | undefined): ResultView {
-  const discernType = text(record(answer?.data).discernType);
-  if (discernType === '') return 'progress';
+export function chooseView(answer: ResponseEnvelope<ScanPayload> | undefined): ResultView {
+  const discernType = answer?.data?.discernType;
+  if (discernType === undefined || discernType === '') return 'progress';
   return discernType === 'NONE' ? 'not-recognised' : 'recognised';
 }
 

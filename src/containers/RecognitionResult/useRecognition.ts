@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { compressImage, type CompressOptions } from '@/platform/compressor';
 import { devLog } from '@/platform/logger';
 import { describeFailure } from '@/services/http/failureLine';
+import type { ScanPayload } from '@/services/catalogue/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { copyOfPicture, type PictureFile } from '@/services/pictureFile';
 import { useTemporaryFiles } from '@/services/useTemporaryFiles';
@@ -25,18 +26,10 @@ const COMPRESS: CompressOptions = {
   compressionMethod: 'manual',
 };
 
-/** The file centre's id of the uploaded picture, or nothing when the upload gave none. */
-function fileIdOf(uploaded: unknown): string | undefined {
-  if (uploaded instanceof Error || uploaded === null || typeof uploaded !== 'object') return undefined;
-  const { fileId } = uploaded as { fileId?: unknown };
-  if (typeof fileId !== 'string' && typeof fileId !== 'number') return undefined;
-  return String(fileId) === '' ? undefined : String(fileId);
-}
-
 export interface RecognitionState {
   stage: Stage;
   /** The usable answer of the scan, once the stage is "answered". */
-  answer: ResponseEnvelope | undefined;
+  answer: ResponseEnvelope<ScanPayload> | undefined;
   /** Why the chain stopped, once the stage is "stopped": the line the screen keeps showing. */
   cause: string | undefined;
   /** The whole percentage of the picture sent so far while uploading, when the transport reports it. */
@@ -56,7 +49,11 @@ export function useRecognition(file: PictureFile | undefined): RecognitionState 
   const { run: runUpload } = upload;
   const { run: runScan } = useScan();
   const pictures = useTemporaryFiles();
-  const [state, setState] = useState<{ stage: Stage; answer?: ResponseEnvelope; cause?: string }>({
+  const [state, setState] = useState<{
+    stage: Stage;
+    answer?: ResponseEnvelope<ScanPayload>;
+    cause?: string;
+  }>({
     stage: 'idle',
   });
   /** The number of the current attempt; bumped by every start and when the screen goes. */
@@ -66,7 +63,7 @@ export function useRecognition(file: PictureFile | undefined): RecognitionState 
     async (picture: PictureFile) => {
       const attempt = ++current.current;
       const isCurrent = () => current.current === attempt;
-      const moveTo = (stage: Stage, answer?: ResponseEnvelope) => {
+      const moveTo = (stage: Stage, answer?: ResponseEnvelope<ScanPayload>) => {
         if (isCurrent()) setState({ stage, answer });
       };
       const stop = (cause: string) => {
@@ -100,7 +97,8 @@ export function useRecognition(file: PictureFile | undefined): RecognitionState 
         stop(describeFailure(uploaded).line);
         return;
       }
-      const fileId = fileIdOf(uploaded);
+      // The upload's answer gives the id as a non-empty text, or none.
+      const fileId = uploaded?.fileId;
       if (fileId === undefined) {
         stop(STOP_LINES.noFileId);
         return;

@@ -9,7 +9,8 @@ import { commonApi } from '@/services/catalogue/common';
 import { LATEST_LOGIN_MOBILE, USER_DATA, USER_TOKEN, VERIFICATION_CODE } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
 import { renderWithProviders, settleTransitions } from '@/test/renderWithProviders';
-import { successAnswer } from '@/test/serviceAnswers';
+import { readAnswer, successAnswer } from '@/test/serviceAnswers';
+import { readUserDetails } from '@/services/catalogue/answers';
 
 import { Signin } from './Signin';
 import { validateSignin } from './validate';
@@ -262,7 +263,9 @@ describe('Signin', () => {
 
   it('stores nothing from details that are a list, and goes on to SigninCheckstand', async () => {
     const { details } = mocks();
-    details.mockResolvedValue(successAnswer([{ medicalId: 'M1' }, { medicalId: 'M2' }]));
+    details.mockResolvedValue(
+      readAnswer(readUserDetails, { success: true, data: [{ medicalId: 'M1' }, { medicalId: 'M2' }] }),
+    );
     await mount();
     fill('13800000001', '1234');
     fireEvent.press(screen.getByTestId('LoginSubmit'));

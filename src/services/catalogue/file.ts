@@ -1,4 +1,5 @@
 import { FileCenterApi } from '../http/clients';
+import { readUpload, unread } from './answers';
 import { bodyOperation, queryOperation, uploadOperation } from './operations';
 import type { UploadPayload } from './types';
 
@@ -6,10 +7,10 @@ import type { UploadPayload } from './types';
 export const fileApi = {
   common: {
     file: {
-      upload: uploadOperation<unknown, UploadPayload>(FileCenterApi, '/common/file/upload'),
-      get: bodyOperation(FileCenterApi, '/common/file/get'),
-      getShowList: bodyOperation(FileCenterApi, '/common/file/getShowList'),
-      getInfo: bodyOperation(FileCenterApi, '/common/file/getInfo'),
+      upload: uploadOperation<unknown, UploadPayload>(FileCenterApi, '/common/file/upload', readUpload),
+      get: bodyOperation(FileCenterApi, '/common/file/get', unread),
+      getShowList: bodyOperation(FileCenterApi, '/common/file/getShowList', unread),
+      getInfo: bodyOperation(FileCenterApi, '/common/file/getInfo', unread),
       show: queryOperation(FileCenterApi, '/common/file/show'),
       preview: queryOperation(FileCenterApi, '/common/file/preview'),
     },

@@ -5,6 +5,11 @@ export interface MedicalOption {
   [field: string]: unknown;
 }
 
+/*
+ * The payloads (the envelope's `data`) of the operations the app reads, as `answers.ts` reads them where they
+ * enter: every field optional, each of the kind given here or absent.
+ */
+
 export interface SmsCodePayload {
   key?: string;
   msg?: string;
@@ -23,10 +28,18 @@ export interface LoginPayload {
   token?: string;
 }
 
+/** A cashier channel of a recognised card: its name, the web address to copy, its operating guide. */
+export interface CashierChannel {
+  cashierName?: string;
+  cashierUrl?: string;
+  operationManualUrl?: string;
+}
+
 export interface ScanPayload {
+  /** "NONE" when no card or code was recognised. */
   discernType?: string;
-  name?: unknown;
-  cashierList?: unknown;
+  name?: string;
+  cashierList?: CashierChannel[];
 }
 
 export interface UploadPayload {

@@ -1,5 +1,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 
+import { bodyField } from './wire';
+
 /**
  * Why a call failed, as far as a person at the counter can act on it. Every failure of a service call is
  * read here, once; screens switch on `kind` and show `line`, never the transport's own (English) message.
@@ -69,12 +71,11 @@ function isTimeOut(error: Error): boolean {
 const isServiceError = (error: Error): boolean =>
   isAxiosError(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
 
-const isEnvelope = (data: unknown): boolean =>
-  data !== null && typeof data === 'object' && typeof (data as { success?: unknown }).success === 'boolean';
+const isEnvelope = (data: unknown): boolean => typeof bodyField(data, 'success') === 'boolean';
 
 /** The message a service put in its answer's body, if any. */
 function messageOf(data: unknown): string | undefined {
-  const msg = data !== null && typeof data === 'object' ? (data as { msg?: unknown }).msg : undefined;
+  const msg = bodyField(data, 'msg');
   return typeof msg === 'string' && msg.trim() !== '' ? msg : undefined;
 }
 

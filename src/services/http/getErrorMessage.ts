@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { bodyField } from './wire';
+
 const STATUS_TEXT: Record<number, string> = {
   401: '未登录或登录已过期',
   403: '无权限',
@@ -17,7 +19,7 @@ export function getErrorMessage(error: unknown, fallback?: string): string {
     const status = response.status;
     if (status !== undefined && STATUS_TEXT[status]) return STATUS_TEXT[status];
     if (status === 500) {
-      const msg = (response.data as { msg?: unknown } | null | undefined)?.msg;
+      const msg = bodyField(response.data, 'msg');
       if (typeof msg === 'string' && msg !== '') return msg;
       return fallback || '网络异常，请稍后再试';
     }

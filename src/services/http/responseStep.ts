@@ -6,10 +6,7 @@ import { networkLogger } from '@/platform/logger';
 import { describeFailure, markSessionEnded } from './failureLine';
 import { maskBody, maskUrl } from './mask';
 import { endSessionIfRefused } from './sessionStep';
-import type { ResponseEnvelope } from './types';
-
-const envelopeOf = (data: unknown): Partial<ResponseEnvelope> | undefined =>
-  data !== null && typeof data === 'object' ? (data as Partial<ResponseEnvelope>) : undefined;
+import { bodyField } from './wire';
 
 /** Development builds only: the answer with its body masked (see `mask`). */
 const logResponse = (response: AxiosResponse) => {
@@ -44,12 +41,12 @@ async function settle(error: unknown, config: Config, response: AxiosResponse | 
  * ends it instead, with its own one toast (see `endSessionIfRefused`).
  */
 export async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
-  const envelope = envelopeOf(response.data);
-  if (response.config?.responseType === 'blob' || envelope?.success === true) {
+  if (response.config?.responseType === 'blob' || bodyField(response.data, 'success') === true) {
     logResponse(response);
     return response;
   }
-  const msg = typeof envelope?.msg === 'string' ? envelope.msg : undefined;
+  const given = bodyField(response.data, 'msg');
+  const msg = typeof given === 'string' ? given : undefined;
   const error = new AxiosError(msg, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
   await settle(error, response.config, response);
   throw error;

@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { session, SESSION_ENDED, USER_TOKEN } from './sessionLink';
+import { bodyField } from './wire';
 
 /**
  * The app service's texts for a session it does not confirm. An envelope failure with one of these, or an
@@ -26,11 +27,9 @@ const counts = (config: Config): boolean =>
 function refusesSession(response: Pick<AxiosResponse, 'status' | 'data'> | undefined): boolean {
   if (!response) return false;
   if (response.status === 401) return true;
-  const msg = (response.data as { success?: unknown; msg?: unknown } | null | undefined)?.msg;
+  const msg = bodyField(response.data, 'msg');
   return (
-    (response.data as { success?: unknown } | null)?.success !== true &&
-    typeof msg === 'string' &&
-    SESSION_REFUSED_TEXTS.has(msg)
+    bodyField(response.data, 'success') !== true && typeof msg === 'string' && SESSION_REFUSED_TEXTS.has(msg)
   );
 }
 

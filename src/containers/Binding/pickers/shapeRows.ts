@@ -8,11 +8,6 @@ export const isEmptyValue = (value: unknown): boolean =>
   value === undefined || value === null || value === '' || value === 0;
 
 /** The rows a result list offers: its first 30 elements, then those with an empty `value` dropped. */
-export function shapeRows(list: unknown): MedicalOption[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .slice(0, MAX_ROWS)
-    .filter(
-      (row): row is MedicalOption => row !== null && typeof row === 'object' && !isEmptyValue(row.value),
-    );
+export function shapeRows(list: MedicalOption[] | undefined): MedicalOption[] {
+  return (list ?? []).slice(0, MAX_ROWS).filter((row) => !isEmptyValue(row.value));
 }

@@ -1,6 +1,11 @@
+import { readMedicalOptions, readRegionNodes } from '@/services/catalogue/answers';
 import { regionFixture, regionOptionsFixture } from '@/test/regionFixture';
-import { toRegionOptions } from './regionTree';
-import { shapeRows } from './shapeRows';
+import { toRegionOptions as fromNodes } from './regionTree';
+import { shapeRows as fromOptions } from './shapeRows';
+
+// The lists as they come off the wire: read by the operation's answer reader, then shaped.
+const shapeRows = (list: unknown) => fromOptions(readMedicalOptions(list));
+const toRegionOptions = (entries: unknown) => fromNodes(readRegionNodes(entries));
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ value: `S${i + 1}`, label: `门店${i + 1}` }));
@@ -17,6 +22,7 @@ describe('shapeRows', () => {
   });
 
   it.each<{ name: string; list: unknown; count: number }>([
+    { name: 'values that are neither a text nor a number', list: [{ value: true }, { value: {} }], count: 0 },
     { name: '35 good rows', list: rows(35), count: 30 },
     { name: 'an empty list', list: [], count: 0 },
     { name: 'no result', list: undefined, count: 0 },
