@@ -8,27 +8,17 @@ import { Auth } from '@/session/Auth';
 import { USER_DATA } from '@/session/constants';
 import { keyedStore } from '@/session/keyedStore';
 import { setUserData } from '@/session/userData';
-import { json, startLocalServer } from '@/test/localServer';
+import { json } from '@/test/localServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { pointClientsAt } from '@/test/serviceClients';
+import { serveClientsLocally } from '@/test/serviceClients';
 
 import { Root } from './Root';
 
 const RECORD = { token: 't-shift', phoneNo: '13800000001', medicalId: 'S1', medicalName: '一号店' };
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-let restoreClients: () => void;
-
-beforeAll(async () => {
-  server = await startLocalServer((_req, res) =>
-    json(res, { success: true, data: { medicalId: 'S1', medicalName: '一号店' } }),
-  );
-  restoreClients = pointClientsAt(server.url);
-});
-afterAll(async () => {
-  restoreClients();
-  await server.close();
-});
+const server = serveClientsLocally((_req, res) =>
+  json(res, { success: true, data: { medicalId: 'S1', medicalName: '一号店' } }),
+);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   keyedStore.reset();

@@ -3,8 +3,8 @@ import { isCancel } from 'axios';
 import { Toast } from '@/overlays/toast/Toast';
 import { textStorage } from '@/platform/storage';
 import { appApi } from '@/services/catalogue/app';
-import { json, startLocalServer, type Reply } from '@/test/localServer';
-import { pointClientsAt } from '@/test/serviceClients';
+import { json, type Reply } from '@/test/localServer';
+import { serveClientsLocally } from '@/test/serviceClients';
 
 import { LATEST_LOGIN_MOBILE, USER_DATA } from './constants';
 import { keyedStore } from './keyedStore';
@@ -14,19 +14,10 @@ import { sessionStore } from './sessionStore';
 const PHONE = '13800000001';
 const RECORD = { token: 'shift-token', phoneNo: PHONE, medicalId: 'S1' };
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-let restoreClients: () => void;
+const server = serveClientsLocally(() => undefined);
 /** The scan of a recognition under way: never answered until the session ends. */
 const SCAN = '/app/discern/scan';
 
-beforeAll(async () => {
-  server = await startLocalServer(() => undefined);
-  restoreClients = pointClientsAt(server.url);
-});
-afterAll(async () => {
-  restoreClients();
-  await server.close();
-});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);

@@ -6,9 +6,9 @@ import { Root } from '@/app/Root';
 import { WARM_TIPS } from '@/containers/WarmTips/consent';
 import { ImageBackdrop } from '@/platform/background';
 import { textStorage } from '@/platform/storage';
-import { json, startLocalServer, type Reply } from '@/test/localServer';
+import { json, type Reply } from '@/test/localServer';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { pointClientsAt } from '@/test/serviceClients';
+import { pointClientsAt, serveClientsLocally } from '@/test/serviceClients';
 
 import { LATEST_LOGIN_MOBILE, USER_DATA } from './constants';
 import { keyedStore } from './keyedStore';
@@ -24,18 +24,9 @@ const reply: Reply = (req, res) => {
   return json(res, { success: true, data: { medicalId: 'S1', medicalName: RECORD.medicalName } });
 };
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-let restoreClients: () => void;
+const server = serveClientsLocally(reply);
 let alertSpy: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 
-beforeAll(async () => {
-  server = await startLocalServer(reply);
-  restoreClients = pointClientsAt(server.url);
-});
-afterAll(async () => {
-  restoreClients();
-  await server.close();
-});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -8,8 +8,8 @@ import { keyedStore } from '@/session/keyedStore';
 import { SESSION_EXPIRED_TEXT } from '@/session/sessionEnd';
 import { sessionStore } from '@/session/sessionStore';
 import { getUserData, setUserData, type UserData } from '@/session/userData';
-import { json, startLocalServer, type Reply } from '@/test/localServer';
-import { pointClientsAt } from '@/test/serviceClients';
+import { json, type Reply } from '@/test/localServer';
+import { serveClientsLocally } from '@/test/serviceClients';
 
 // The phone streams the file part from its address; here the part is its name, sent as JSON.
 jest.mock('@/platform/multipart', () => ({
@@ -33,19 +33,10 @@ const REFUSALS: [string, Reply][] = [
   ['the refusal text', (_req, res) => json(res, { success: false, msg: '用户未登录或登录已过期' })],
 ];
 
-let server: Awaited<ReturnType<typeof startLocalServer>>;
-let restoreClients: () => void;
+const server = serveClientsLocally((_req, res) => json(res, { success: true }));
 /** Each end of a session, as the session store hears of it. */
 let ended: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startLocalServer((_req, res) => json(res, { success: true }));
-  restoreClients = pointClientsAt(server.url);
-});
-afterAll(async () => {
-  restoreClients();
-  await server.close();
-});
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
