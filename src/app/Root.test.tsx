@@ -17,6 +17,9 @@ import { createServiceError } from '@/services/http/createServiceError';
 import { Root, chooseStack } from './Root';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 jest.mock('@/session/isLogin', () => ({ isLogin: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Login } from '@/navigation/Login';
-import { Main } from '@/navigation/Main';
+import { MainStack } from '@/navigation/MainStack';
 import type { LoginRouteName, LoginStackParamList } from '@/navigation/types';
 import { Loading } from '@/overlays/loading';
 import { devLog } from '@/platform/logger';
@@ -67,7 +67,7 @@ export function Root() {
   if (!choice) {
     content = <Loading message="加载中..." />;
   } else if (choice.stack === 'Main') {
-    content = <Main />;
+    content = <MainStack />;
   } else {
     // Login stays the same navigator when only its initial route changes; Main and Login replace each other.
     content = <Login initialRouteName={choice.initialRouteName} />;

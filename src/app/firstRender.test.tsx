@@ -23,6 +23,9 @@ jest.mock('@/platform/storage', () => {
   };
 });
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 jest.mock('@/session/isLogin', () => ({ isLogin: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), keepSplash: jest.fn() }));
 

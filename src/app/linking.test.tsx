@@ -14,6 +14,9 @@ import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 import { linking } from './linking';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 
 const PAGE_LINK = 'calvori://WebViewPage?uri=https://any.site&name=收银流程';
 const RESULT_LINK = 'calvori://RecognitionResult?file=x';

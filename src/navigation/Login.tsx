@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { PrivacyPolicy, Signin, SigninCheckstand, SigninStore, UserAgreement } from './screens';
+import { PrivacyPolicy, Signin, SigninCheckstand, SigninStore, UserAgreement } from './signinScreens';
 import { routesOf } from './stackScreen';
 import type { LoginRouteName, LoginStackParamList } from './types';
 

@@ -16,6 +16,9 @@ import { Login } from './Login';
 import { Main } from './Main';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 
 /** The address the web page with this identifier loads (the identifier sits on the web view itself). */
 const loadedAddress = (testID: string): string | undefined =>

@@ -15,6 +15,9 @@ import { Main } from './Main';
 import { READABLE_WIDTH } from '@/theme/layout';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 
 const ancestors = (node: ReactTestInstance): ReactTestInstance[] => {
   const out: ReactTestInstance[] = [];

@@ -1,4 +1,4 @@
-/** The screen behind every route name, one line each; the stacks take them from here. */
+/** The signed-in stack's screens, one line each; the sign-in stack's are in signinScreens.ts. */
 
 export { Home } from '@/containers/Home';
 export { RecognitionByScan } from '@/containers/RecognitionScan';
@@ -8,6 +8,3 @@ export { PrivacyPolicy } from './PrivacyPolicy';
 export { UserAgreement } from './UserAgreement';
 export { ChangeCheckstand } from '@/containers/Binding';
 export { ChangeBindStore } from '@/containers/Binding';
-export { Signin } from '@/containers/Signin';
-export { SigninCheckstand } from '@/containers/Binding';
-export { SigninStore } from '@/containers/Binding';

@@ -9,6 +9,9 @@ import { Login } from '@/navigation/Login';
 import { advanceTimers, renderWithProviders } from '@/test/renderWithProviders';
 
 jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());
+jest.mock('@/navigation/signinScreens', () =>
+  jest.requireActual('@/test/mocks/navigation').placeholderScreens(),
+);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Expo's start-up effects; on the web they install the loader that fetches the scripts of `import()`.
+import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 

@@ -10,6 +10,7 @@ jest.mock('react-native-webview', () => {
  * Every route of both stacks as its marked placeholder (the web pages as they are), so stack and gate tests do
  * not depend on the screens. Use in a test file as
  * `jest.mock('@/navigation/screens', () => jest.requireActual('@/test/mocks/navigation').placeholderScreens());`
+ * and the same for '@/navigation/signinScreens' (the sign-in stack's list).
  */
 export function placeholderScreens() {
   const { placeholderScreen } =
