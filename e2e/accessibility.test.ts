@@ -105,7 +105,8 @@ test.describe('accessibility of the main screens (axe-core)', () => {
     }
     const entry = page.getByRole('option', { name: '北京市', exact: true });
     await expect(entry).toHaveAttribute('aria-selected', 'true');
-    expect((await entry.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    // Polled: a measure taken while the sheet's layout settles has once read 43.99993 px.
+    await expect.poll(async () => (await entry.boundingBox())?.height).toBeGreaterThanOrEqual(44);
     await expectAccessible(page, 'region picker');
 
     // By keyboard: one Tab stop per column (its chosen entry); the arrow keys move the choice and the focus,
