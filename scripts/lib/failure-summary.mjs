@@ -53,15 +53,17 @@ export function jestFailures(report) {
 /** Playwright's JSON report: every flow whose outcome was not the expected one, and errors outside the flows. */
 export function playwrightFailures(report) {
   const failures = [];
+  // Playwright's report lists a suite's flows under the member it names `specs`, each with its runs as `tests`.
+  const flowsOf = (suite) => suite.specs ?? [];
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const flow of flowsOf(suite)) {
+      for (const t of flow.tests ?? []) {
         if (t.status !== 'unexpected') continue;
         const result = (t.results ?? []).find((r) => r.status !== 'passed' && r.status !== 'skipped');
         const error = result?.errors?.[0] ?? result?.error;
         failures.push({
-          where: `e2e/${spec.file}:${spec.line}`,
-          test: [...titles, spec.title].filter(Boolean).join(' › '),
+          where: `e2e/${flow.file}:${flow.line}`,
+          test: [...titles, flow.title].filter(Boolean).join(' › '),
           message: firstLines(error?.message ?? result?.status),
         });
       }
