@@ -1,5 +1,6 @@
 import { AxiosError, isAxiosError } from 'axios';
 
+import { STATUS_TEXT } from './getErrorMessage';
 import { bodyField } from './wire';
 
 /**
@@ -31,13 +32,6 @@ export const FAILURE_LINES = {
   /** A refusal whose reason cannot be told. */
   refused: '请求出错了',
 } as const;
-
-/** What a 4xx without a message of its own means to a person. */
-const STATUS_LINE: Readonly<Record<number, string>> = {
-  401: '未登录或登录已过期',
-  403: '无权限',
-  404: '请求路径不存在',
-};
 
 /** Codes by which a transport reports that the service could not be reached at all. */
 const UNREACHABLE = new Set([
@@ -104,7 +98,7 @@ export function describeFailure(error: unknown): Failure {
       return { kind: 'unavailable', status, line: message ?? FAILURE_LINES.unavailable };
     }
     if (status !== undefined && (status < 200 || status >= 300)) {
-      return { kind: 'refused', status, line: message ?? STATUS_LINE[status] ?? FAILURE_LINES.refused };
+      return { kind: 'refused', status, line: message ?? STATUS_TEXT[status] ?? FAILURE_LINES.refused };
     }
     if (!isEnvelope(data)) return { kind: 'malformed', line: FAILURE_LINES.malformed };
     return { kind: 'refused', line: message ?? ownLine(error) ?? FAILURE_LINES.refused };

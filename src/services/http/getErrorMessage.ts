@@ -2,7 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { bodyField } from './wire';
 
-const STATUS_TEXT: Record<number, string> = {
+/** What a 4xx without a message of its own means to a person. */
+export const STATUS_TEXT: Readonly<Record<number, string>> = {
   401: '未登录或登录已过期',
   403: '无权限',
   404: '请求路径不存在',
