@@ -2,10 +2,10 @@ import type { AxiosProgressEvent } from 'axios';
 
 import { config } from '@/config/config';
 import { formWithFile } from '@/platform/multipart';
-import { getSignFieldName, md5, sign } from '@/platform/signer';
 
 import { fileApi } from './catalogue/file';
 import { createServiceError } from './http/createServiceError';
+import { loadClients } from './http/serviceClient';
 import { session } from './http/sessionLink';
 import type { RequestOptions } from './catalogue/operations';
 import type { UploadPayload } from './catalogue/types';
@@ -130,6 +130,7 @@ export async function getUri(id: unknown, preview = true): Promise<unknown> {
   const base = config.APP_BASEURL_FILECENTER;
   if (preview) return `${base}/isi/file/preview?fileId=${encodeURIComponent(id)}`;
   const token = (await session.token()) ?? '';
+  const { getSignFieldName, md5, sign } = (await loadClients()).signer;
   const signature = encodeURIComponent(sign('{}', { fileId: id }));
   const query = [
     ['fileId', id],

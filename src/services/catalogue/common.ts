@@ -1,4 +1,3 @@
-import { DunmereCenterApi as api } from '../http/clients';
 import { bodyOperation, emptyBodyOperation } from './operations';
 import { readRegionNodes, unread } from './answers';
 
@@ -6,41 +5,49 @@ import { readRegionNodes, unread } from './answers';
 export const commonApi = {
   common: {
     user: {
-      updatePassword: bodyOperation(api, '/common/user/updatePassword', unread),
-      pollLoginQRCode: bodyOperation(api, '/common/user/pollLoginQRCode', unread),
-      logout: emptyBodyOperation(api, '/common/user/logout', unread),
-      login: bodyOperation(api, '/common/user/login', unread),
-      isLogin: emptyBodyOperation(api, '/common/user/isLogin', unread),
-      getUserToken: emptyBodyOperation(api, '/common/user/getUserToken', unread),
-      getStaffId: emptyBodyOperation(api, '/common/user/getStaffId', unread),
-      getLoginQRCode: bodyOperation(api, '/common/user/getLoginQRCode', unread),
+      updatePassword: bodyOperation('common', '/common/user/updatePassword', unread),
+      pollLoginQRCode: bodyOperation('common', '/common/user/pollLoginQRCode', unread),
+      logout: emptyBodyOperation('common', '/common/user/logout', unread),
+      login: bodyOperation('common', '/common/user/login', unread),
+      isLogin: emptyBodyOperation('common', '/common/user/isLogin', unread),
+      getUserToken: emptyBodyOperation('common', '/common/user/getUserToken', unread),
+      getStaffId: emptyBodyOperation('common', '/common/user/getStaffId', unread),
+      getLoginQRCode: bodyOperation('common', '/common/user/getLoginQRCode', unread),
       test: {
-        login: bodyOperation(api, '/common/user/test/login', unread),
+        login: bodyOperation('common', '/common/user/test/login', unread),
       },
       dingTalkApp: {
-        login: bodyOperation(api, '/common/user/dingTalkApp/login', unread),
+        login: bodyOperation('common', '/common/user/dingTalkApp/login', unread),
       },
       dingTalk: {
-        updatePassword: bodyOperation(api, '/common/user/dingTalk/updatePassword', unread),
-        sendUpdatePasswordMsg: emptyBodyOperation(api, '/common/user/dingTalk/sendUpdatePasswordMsg', unread),
-        qrCodeLogin: bodyOperation(api, '/common/user/dingTalk/qrCodeLogin', unread),
+        updatePassword: bodyOperation('common', '/common/user/dingTalk/updatePassword', unread),
+        sendUpdatePasswordMsg: emptyBodyOperation(
+          'common',
+          '/common/user/dingTalk/sendUpdatePasswordMsg',
+          unread,
+        ),
+        qrCodeLogin: bodyOperation('common', '/common/user/dingTalk/qrCodeLogin', unread),
       },
     },
     region: {
-      getList: emptyBodyOperation(api, '/common/region/getList', readRegionNodes),
+      getList: emptyBodyOperation('common', '/common/region/getList', readRegionNodes),
     },
     pollingTask: {
-      polling: bodyOperation(api, '/common/pollingTask/polling', unread),
+      polling: bodyOperation('common', '/common/pollingTask/polling', unread),
     },
     map: {
-      get: bodyOperation(api, '/common/map/get', unread),
+      get: bodyOperation('common', '/common/map/get', unread),
     },
     dingTalk: {
-      getJsapiTicketSign: bodyOperation(api, '/common/dingTalk/getJsapiTicketSign', unread),
+      getJsapiTicketSign: bodyOperation('common', '/common/dingTalk/getJsapiTicketSign', unread),
     },
     customerService: {
       addressBook: {
-        getListByPhoneNo: bodyOperation(api, '/common/customerService/addressBook/getListByPhoneNo', unread),
+        getListByPhoneNo: bodyOperation(
+          'common',
+          '/common/customerService/addressBook/getListByPhoneNo',
+          unread,
+        ),
       },
     },
   },

@@ -1,4 +1,3 @@
-import { FileCenterApi } from '../http/clients';
 import { readUpload, unread } from './answers';
 import { bodyOperation, queryOperation, uploadOperation } from './operations';
 import type { UploadPayload } from './types';
@@ -7,12 +6,12 @@ import type { UploadPayload } from './types';
 export const fileApi = {
   common: {
     file: {
-      upload: uploadOperation<unknown, UploadPayload>(FileCenterApi, '/common/file/upload', readUpload),
-      get: bodyOperation(FileCenterApi, '/common/file/get', unread),
-      getShowList: bodyOperation(FileCenterApi, '/common/file/getShowList', unread),
-      getInfo: bodyOperation(FileCenterApi, '/common/file/getInfo', unread),
-      show: queryOperation(FileCenterApi, '/common/file/show'),
-      preview: queryOperation(FileCenterApi, '/common/file/preview'),
+      upload: uploadOperation<unknown, UploadPayload>('file', '/common/file/upload', readUpload),
+      get: bodyOperation('file', '/common/file/get', unread),
+      getShowList: bodyOperation('file', '/common/file/getShowList', unread),
+      getInfo: bodyOperation('file', '/common/file/getInfo', unread),
+      show: queryOperation('file', '/common/file/show'),
+      preview: queryOperation('file', '/common/file/preview'),
     },
   },
 };

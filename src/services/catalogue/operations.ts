@@ -1,5 +1,6 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
+import { serviceClient, type ServiceName } from '../http/serviceClient';
 import type { ResponseEnvelope } from '../http/types';
 import { isRecord } from '../http/wire';
 import type { AnswerReader } from './answers';
@@ -23,37 +24,40 @@ function envelopeOf<T>(body: unknown, read: AnswerReader<T>): ResponseEnvelope<T
 
 /** Each operation builds its request, then lays the caller's options over it: the caller wins. */
 async function send<T>(
-  client: AxiosInstance,
+  service: ServiceName,
   built: AxiosRequestConfig,
   read: AnswerReader<T>,
   options?: RequestOptions,
 ): ServiceAnswer<T> {
-  const response = await client.request<unknown>({ ...built, ...options });
+  const request = { ...built, ...options };
+  const response = await (await serviceClient(service, request)).request<unknown>(request);
   return { ...response, data: envelopeOf(response.data, read) };
 }
 
 export const bodyOperation =
   <B = Record<string, unknown>, T = unknown>(
-    client: AxiosInstance,
+    service: ServiceName,
     url: string,
     read: AnswerReader<T>,
     method: 'POST' | 'GET' = 'POST',
   ) =>
   (body: B, options?: RequestOptions): ServiceAnswer<T> =>
-    send(client, { url, method, data: body }, read, options);
+    send(service, { url, method, data: body }, read, options);
 
 export const emptyBodyOperation =
-  <T = unknown>(client: AxiosInstance, url: string, read: AnswerReader<T>, method: 'POST' | 'GET' = 'POST') =>
+  <T = unknown>(service: ServiceName, url: string, read: AnswerReader<T>, method: 'POST' | 'GET' = 'POST') =>
   (options?: RequestOptions): ServiceAnswer<T> =>
-    send(client, { url, method, data: {} }, read, options);
+    send(service, { url, method, data: {} }, read, options);
 
 export const uploadOperation =
-  <B = unknown, T = unknown>(client: AxiosInstance, url: string, read: AnswerReader<T>) =>
+  <B = unknown, T = unknown>(service: ServiceName, url: string, read: AnswerReader<T>) =>
   (body: B, query?: Record<string, unknown>, options?: RequestOptions): ServiceAnswer<T> =>
-    send(client, { url, method: 'POST', params: query, data: body }, read, options);
+    send(service, { url, method: 'POST', params: query, data: body }, read, options);
 
 /** A file's own bytes (`show`, `preview`), not an envelope: the answer is passed on as it comes. */
 export const queryOperation =
-  (client: AxiosInstance, url: string) =>
-  (query?: Record<string, unknown>, options?: RequestOptions): Promise<AxiosResponse<unknown>> =>
-    client.request<unknown>({ url, method: 'GET', params: query, data: {}, ...options });
+  (service: ServiceName, url: string) =>
+  async (query?: Record<string, unknown>, options?: RequestOptions): Promise<AxiosResponse<unknown>> => {
+    const request: AxiosRequestConfig = { url, method: 'GET', params: query, data: {}, ...options };
+    return (await serviceClient(service, request)).request<unknown>(request);
+  };

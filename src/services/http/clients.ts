@@ -1,6 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { config } from '@/config/config';
+import * as signer from '@/platform/signer';
 
 import { requestStep } from './requestStep';
 import { appFailureStep, failureStep, responseStep } from './responseStep';
@@ -25,3 +26,11 @@ export const DunmereCenterApi = createClient(config.APP_BASEURL_DUNMERECENTER);
 export const FileCenterApi = createClient(config.APP_BASEURL_FILECENTER);
 /** The app service; it alone announces network failures. */
 export const CalvoriApi = createClient(config.APP_BASEURL_URL, true);
+
+/** The request signer, loaded with the clients: the file centre's signed addresses use it too. */
+export { signer };
+
+/** Signs once, so that the signer's hashes are compiled before the first request needs them. */
+export function prepareSigner(): void {
+  signer.sign('');
+}

@@ -9,6 +9,12 @@ export interface ServiceError extends Error {
   isAxiosError: true;
 }
 
+/** The errors made here: their messages are written for the person (see `isOwnServiceError`). */
+const ownErrors = new WeakSet<Error>();
+
+/** Whether the error is one the app raised itself through `createServiceError`. */
+export const isOwnServiceError = (error: unknown): boolean => error instanceof Error && ownErrors.has(error);
+
 export function createServiceError(
   message: string,
   config?: ServiceError['config'],
@@ -22,5 +28,6 @@ export function createServiceError(
   error.request = request;
   error.response = response;
   error.isAxiosError = true;
+  ownErrors.add(error);
   return error;
 }

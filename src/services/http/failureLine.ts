@@ -1,5 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
-
+import { isOwnServiceError } from './createServiceError';
 import { STATUS_TEXT } from './getErrorMessage';
 import { bodyField } from './wire';
 
@@ -51,7 +50,7 @@ const answerOf = (error: Error): Answer | undefined => (error as { response?: An
 const isNetworkFailure = (error: unknown): boolean =>
   error instanceof Error &&
   !answerOf(error) &&
-  (error.message === 'Network Error' || UNREACHABLE.has(String((error as AxiosError).code)));
+  (error.message === 'Network Error' || UNREACHABLE.has(String((error as { code?: unknown }).code)));
 
 /** A transport's report that the time-out passed (browsers and phones: ECONNABORTED with "timeout …"). */
 function isTimeOut(error: Error): boolean {
@@ -62,8 +61,7 @@ function isTimeOut(error: Error): boolean {
 }
 
 /** An error of the HTTP client, or one the app raised itself with the service-error flag. */
-const isServiceError = (error: Error): boolean =>
-  isAxiosError(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
+const isServiceError = (error: Error): boolean => (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 const isEnvelope = (data: unknown): boolean => typeof bodyField(data, 'success') === 'boolean';
 
@@ -112,6 +110,4 @@ export function describeFailure(error: unknown): Failure {
  * those of any other error are written for developers and never shown.
  */
 const ownLine = (error: Error): string | undefined =>
-  isServiceError(error) && !(error instanceof AxiosError) && error.message.trim() !== ''
-    ? error.message
-    : undefined;
+  isOwnServiceError(error) && error.message.trim() !== '' ? error.message : undefined;

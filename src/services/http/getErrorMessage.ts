@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { bodyField } from './wire';
 
 /** What a 4xx without a message of its own means to a person. */
@@ -9,8 +7,8 @@ export const STATUS_TEXT: Readonly<Record<number, string>> = {
   404: '请求路径不存在',
 };
 
-const isServiceError = (error: Error): boolean =>
-  isAxiosError(error) || (error as { isAxiosError?: unknown }).isAxiosError === true;
+/** An error of the HTTP client, or one the app raised itself with the service-error flag. */
+const isServiceError = (error: Error): boolean => (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** Turns any failure into a text for the user. */
 export function getErrorMessage(error: unknown, fallback?: string): string {
