@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-/** The keyboard callbacks are the phone library's own (its types differ from the scroll view's). */
-type KeyboardCallbacks =
-  'onKeyboardWillShow' | 'onKeyboardWillHide' | 'onKeyboardDidShow' | 'onKeyboardDidHide';
-
-export interface KeyboardAwareScrollProps extends Omit<ScrollViewProps, KeyboardCallbacks> {
-  /** Extra room kept between the focused text box and the keyboard (the browser keeps it in view itself). */
+export interface KeyboardAwareScrollProps extends ScrollViewProps {
+  /**
+   * Extra room kept between the focused text box and the keyboard, on Android (default 20). On iOS the scroll
+   * view's own keyboard inset brings the box to the keyboard's edge; the browser keeps it in view itself.
+   */
   extraScrollHeight?: number;
   children?: ReactNode;
 }
