@@ -4,6 +4,7 @@ import { Toast } from '@/overlays/toast/Toast';
 
 import { createServiceError } from './createServiceError';
 import { describeFailure } from './failureLine';
+import { importClients } from './loadClients';
 
 /** The three services the app talks to. */
 export type ServiceName = 'app' | 'file' | 'common';
@@ -18,7 +19,7 @@ let loading: Promise<Clients> | undefined;
  * that failed is tried again by the next request.
  */
 export function loadClients(): Promise<Clients> {
-  loading ??= import('./clients').catch((cause: unknown) => {
+  loading ??= importClients().catch((cause: unknown) => {
     loading = undefined;
     throw cause;
   });
