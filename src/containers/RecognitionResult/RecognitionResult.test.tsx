@@ -24,7 +24,7 @@ const Manipulator = imageManipulatorMock();
 /** Where the compressor saves its copy of the picture. */
 const COMPRESSED = 'file:///data/cache/ImageManipulator/1.jpg';
 
-const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system/legacy');
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('@/platform/temporary-files/fileSystem');
 
 const Stack = createStackNavigator<MainStackParamList>();
 const FILE: LocalFile = {

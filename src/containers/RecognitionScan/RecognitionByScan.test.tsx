@@ -29,7 +29,7 @@ interface CameraMock {
   lastProps: Record<string, unknown> | undefined;
 }
 
-const FileSystem = jest.requireMock<{ __deleted: string[] }>('expo-file-system/legacy');
+const FileSystem = jest.requireMock<{ __deleted: string[] }>('@/platform/temporary-files/fileSystem');
 const { launchImageLibrary } =
   jest.requireMock<typeof import('react-native-image-picker')>('react-native-image-picker');
 

@@ -1,5 +1,6 @@
-import { cacheDirectory, deleteAsync, documentDirectory } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
+
+import { cacheDirectory, deleteAsync, documentDirectory } from './fileSystem';
 
 /** A file address as a plain path: no "file://" scheme, percent escapes decoded, iOS's "/private" alias dropped. */
 function pathOf(address: string): string | undefined {

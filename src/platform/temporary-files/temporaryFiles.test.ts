@@ -10,7 +10,7 @@ const FileSystem = jest.requireMock<{
   __deleted: string[];
   __missing: Set<string>;
   __folders: { cache: string; document: string };
-}>('expo-file-system/legacy');
+}>('@/platform/temporary-files/fileSystem');
 
 const PHONES = {
   android: {

@@ -147,11 +147,11 @@ jest.mock('react-native-vision-camera', () => {
 });
 
 /**
- * The file system (its smaller entry): the app's cache folder is "/data/cache/" (where the mocks above leave
+ * The file system (the temporary files' access to its native module): the app's cache folder is "/data/cache/" (where the mocks above leave
  * their pictures), `__folders` holds the folders it reports; `__deleted` lists the addresses of the files
  * deleted, `__missing` the ones that are already gone.
  */
-jest.mock('expo-file-system/legacy', () => {
+jest.mock('@/platform/temporary-files/fileSystem', () => {
   const deleted: string[] = [];
   const missing = new Set<string>();
   const folders = { cache: 'file:///data/cache/', document: 'file:///data/files/' };
