@@ -288,4 +288,27 @@ test.describe('the page before the script', () => {
         .toBe(form ? 'phoneNo' : 'Loading');
     });
   }
+
+  // The send time is read at once too: a countdown still running is the app's to draw, in place of "获取验证码".
+  for (const { ago, counting } of [
+    { ago: 20_000, counting: true },
+    { ago: 60_000, counting: false },
+  ]) {
+    test(`with a code sent ${ago / 1000} s ago: the frame ${counting ? 'leaves "获取验证码" out' : 'shows "获取验证码"'}`, async ({
+      page,
+    }) => {
+      await page.addInitScript((sentAgo) => {
+        window.localStorage.setItem('Verification-Code', JSON.stringify(Date.now() - sentAgo));
+      }, ago);
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('[data-first-text]')).toBeVisible();
+      await expect(page.locator('.app-shell-send > span')).toBeVisible({ visible: !counting });
+      await page.unroute('**/*.js');
+      await page.goto('/');
+      await expect(page.getByTestId('VerifyCodeButton')).toHaveText(
+        counting ? /^\(\d+s\)重新发送$/ : '获取验证码',
+      );
+    });
+  }
 });
