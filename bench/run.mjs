@@ -81,11 +81,17 @@ const SAMPLE = path.join(root, 'dev-services', 'samples', 'card-hangzhou.png');
 /** The compression the result screen asks for. */
 const COMPRESS = { quality: 0.8, maxWidth: 3000, maxHeight: 3000, compressionMethod: 'manual' };
 const PHOTO = { width: 4000, height: 3000 };
+/**
+ * The first screen's text: Calvori's phone row as first painted, by the page's still frame (its placeholder) or by
+ * the app; the blank app's first text.
+ */
 const FIRST_TEXT = {
-  calvori: '[data-testid="phoneNo"]',
+  calvori: '[data-first-text], [data-testid="phoneNo"]',
   baseline: '[data-testid="BlankFirstText"]',
   static: '[data-testid="BlankFirstText"]',
 };
+/** Calvori's own phone box, drawn by the app: from then on a number can be typed. */
+const PHONE_BOX = '[data-testid="phoneNo"]';
 /** A static HTML page with the blank app's first text: the floor of the cold start. */
 const STATIC_PAGE = path.join(root, 'bench', 'static');
 /** How long after the first text a start waits for a later largest paint (a picture still loading). */
@@ -179,24 +185,39 @@ function exportScriptBytes(outDir) {
 
 // ---- browser figures -----------------------------------------------------------------------------------------
 
-async function coldStart(browser, url, selector) {
+/**
+ * One start in a fresh context: when the first text showed (`ms`) and, with `ready` (a selector), when that did
+ * (`readyMs`), each with the JavaScript that had arrived by then; and the largest paint.
+ */
+async function coldStart(browser, url, selector, ready) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstVisible, selector);
+    const watches = ready ? { first: selector, ready } : { first: selector };
+    await page.addInitScript(watchFirstVisible, watches);
     await page.addInitScript(watchLargestPaint);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchVisibleAt !== undefined, null, { timeout: 30_000 });
-    const visibleAt = await page.evaluate(() => window.__benchVisibleAt);
-    const before = await page.evaluate(scriptBytesUntil, visibleAt);
-    // The largest paint may come after the first text (a picture still loading): it is read once the page has
-    // loaded and a little after the text.
+    await page.waitForFunction(
+      (names) => names.every((name) => window.__benchVisible[name] !== undefined),
+      Object.keys(watches),
+      { timeout: 30_000 },
+    );
+    const marks = await page.evaluate(() => window.__benchVisible);
+    const before = await page.evaluate(scriptBytesUntil, marks.first);
+    const start = { ms: marks.first, ...before };
+    if (ready) {
+      const beforeReady = await page.evaluate(scriptBytesUntil, marks.ready);
+      Object.assign(start, { readyMs: marks.ready, readyRaw: beforeReady.raw, readyWire: beforeReady.wire });
+    }
+    // The largest paint may come after the texts (a picture still loading): it is read once the page has loaded
+    // and a little after the last of them.
+    const last = Math.max(...Object.values(marks));
     await page.waitForLoadState('load');
     await page.waitForTimeout(
-      Math.max(0, visibleAt + LARGEST_PAINT_SETTLE_MS - (await page.evaluate(() => performance.now()))),
+      Math.max(0, last + LARGEST_PAINT_SETTLE_MS - (await page.evaluate(() => performance.now()))),
     );
     const largest = await page.evaluate(() => window.__benchLargestPaint);
-    return { ms: visibleAt, lcp: largest?.at ?? Number.NaN, lcpWhat: largest?.what ?? 'none', ...before };
+    return { ...start, lcp: largest?.at ?? Number.NaN, lcpWhat: largest?.what ?? 'none' };
   } finally {
     await context.close();
   }
@@ -469,11 +490,13 @@ async function coldStarts(browser, sites) {
   const names = ['baseline', 'calvori', 'static'];
   const cold = { calvori: [], baseline: [], static: [] };
   // One start of each first, not counted: the server compresses each file once and the disk cache warms.
-  for (const name of names) await coldStart(browser, sites[name].url, FIRST_TEXT[name]);
+  const start = (name) =>
+    coldStart(browser, sites[name].url, FIRST_TEXT[name], name === 'calvori' ? PHONE_BOX : undefined);
+  for (const name of names) await start(name);
   for (let i = 0; i < RUNS; i++) {
     const order = [...names.slice(i % 3), ...names.slice(0, i % 3)];
     if (i % 2 === 1) order.reverse();
-    for (const app of order) cold[app].push(await coldStart(browser, sites[app].url, FIRST_TEXT[app]));
+    for (const app of order) cold[app].push(await start(app));
   }
   return cold;
 }
@@ -500,15 +523,15 @@ const MB = 1024 * 1024;
 const pick = (runs, key) => runs.map((run) => run[key]);
 const platformName = (platform) => (platform === 'ios' ? 'iOS' : 'Android');
 
-/** The scripts' bytes: before the first screen (raw; gzip is a cold-start row) and in total. */
+/** The scripts' bytes: before the app's first screen (raw; gzip is a cold-start row) and in total. */
 function scriptRows(cold, { ours, theirs }) {
   return [
     {
-      name: 'JavaScript before the first screen, raw',
+      name: 'JavaScript before the app’s own phone box, raw',
       unit: 'bytes',
       theirs: pick(cold.baseline, 'raw'),
-      ours: pick(cold.calvori, 'raw'),
-      ratios: pairRatios(pick(cold.calvori, 'raw'), pick(cold.baseline, 'raw')),
+      ours: pick(cold.calvori, 'readyRaw'),
+      ratios: pairRatios(pick(cold.calvori, 'readyRaw'), pick(cold.baseline, 'raw')),
     },
     {
       name: 'JavaScript in total, gzip',
@@ -773,20 +796,32 @@ function linkedNativeModules(dir) {
   return linked;
 }
 
-/** The rows the cold starts give: time to the first screen's text, the largest paint, the script before it. */
+/**
+ * The rows the cold starts give: time to the first screen's text and to Calvori's own phone box, the static
+ * page's floor, the largest paint, and the script before each of Calvori's two moments.
+ */
 function coldStartRows(cold) {
-  const coldRatios = pairRatios(pick(cold.calvori, 'ms'), pick(cold.baseline, 'ms'));
-  const lcpRatios = pairRatios(pick(cold.calvori, 'lcp'), pick(cold.baseline, 'lcp'));
-  const wireRatios = pairRatios(pick(cold.calvori, 'wire'), pick(cold.baseline, 'wire'));
+  const theirs = (key) => pick(cold.baseline, key);
+  const ours = (key) => pick(cold.calvori, key);
+  const ratios = (key, theirKey = key) => pairRatios(ours(key), theirs(theirKey));
+  const coldRatios = ratios('ms');
+  const readyWireRatios = ratios('readyWire', 'wire');
   return [
     {
       name: 'web cold start to the first screen’s text (frames in the page)',
       unit: 'ms',
-      theirs: pick(cold.baseline, 'ms'),
-      ours: pick(cold.calvori, 'ms'),
+      theirs: theirs('ms'),
+      ours: ours('ms'),
       ratios: coldRatios,
       goal: '≤ 1.00×',
       met: spread(coldRatios).median <= 1,
+    },
+    {
+      name: 'web cold start to the app’s own phone box (ready to type)',
+      unit: 'ms',
+      theirs: theirs('ms'),
+      ours: ours('readyMs'),
+      ratios: ratios('readyMs', 'ms'),
     },
     {
       name: 'floor: a static HTML page’s first text (in the blank app’s column)',
@@ -796,18 +831,25 @@ function coldStartRows(cold) {
     {
       name: 'web cold start to the largest contentful paint (in the page)',
       unit: 'ms',
-      theirs: pick(cold.baseline, 'lcp'),
-      ours: pick(cold.calvori, 'lcp'),
-      ratios: lcpRatios,
+      theirs: theirs('lcp'),
+      ours: ours('lcp'),
+      ratios: ratios('lcp'),
     },
     {
-      name: 'JavaScript before the first screen, gzip',
+      name: 'JavaScript before the first screen’s text, gzip',
       unit: 'bytes',
-      theirs: pick(cold.baseline, 'wire'),
-      ours: pick(cold.calvori, 'wire'),
-      ratios: wireRatios,
+      theirs: theirs('wire'),
+      ours: ours('wire'),
+      ratios: ratios('wire'),
+    },
+    {
+      name: 'JavaScript before the app’s own phone box, gzip',
+      unit: 'bytes',
+      theirs: theirs('wire'),
+      ours: ours('readyWire'),
+      ratios: readyWireRatios,
       goal: '≤ 1.00×',
-      met: spread(wireRatios).median <= 1,
+      met: spread(readyWireRatios).median <= 1,
     },
   ];
 }

@@ -1,20 +1,23 @@
 // What the benchmark measures inside a page: scripts put in before the app's own, and calls into its modules.
 
 /**
- * Init script: marks `window.__benchVisibleAt` (ms since navigation start) at the first frame in which an
- * element matching the selector has a box on screen.
+ * Init script: for each name of `watches` (a name to a selector), marks `window.__benchVisible[name]` (ms since
+ * navigation start) at the first frame in which an element matching its selector has a box on screen.
  */
-export function watchFirstVisible(selector) {
+export function watchFirstVisible(watches) {
+  const marks = {};
+  window.__benchVisible = marks;
   const check = () => {
-    const element = document.querySelector(selector);
-    if (element) {
+    for (const [name, selector] of Object.entries(watches)) {
+      if (marks[name] !== undefined) continue;
+      const element = document.querySelector(selector);
+      if (!element) continue;
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden') {
-        window.__benchVisibleAt = performance.now();
-        return;
+        marks[name] = performance.now();
       }
     }
-    requestAnimationFrame(check);
+    if (Object.keys(marks).length < Object.keys(watches).length) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
