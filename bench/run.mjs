@@ -115,7 +115,9 @@ async function cleanUp() {
   stopExports(exports);
   for (const fn of cleanups.splice(0).reverse()) await fn().catch(() => {});
   groups.signalAll('SIGKILL');
-  fs.rmSync(work, { recursive: true, force: true });
+  // BENCH_KEEP=1 keeps the run's folder (exports, logs, Lighthouse reports) and says where it is.
+  if (process.env.BENCH_KEEP) console.error(`[bench] the run's files are kept in ${work}`);
+  else fs.rmSync(work, { recursive: true, force: true });
   releaseSlot();
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
