@@ -734,7 +734,7 @@ function printLighthouseNotes(runs) {
   const version = runs.calvori[0]?.version ?? '?';
   const failed = (list, key) => [...new Set(list.flatMap((r) => r.failed[key]))].join(', ') || 'none';
   console.log(
-    `Lighthouse ${version} (mobile, simulated throttling), ${LIGHTHOUSE_RUNS} runs each; failed audits: ` +
+    `Lighthouse ${version} (mobile, ${process.env.BENCH_LIGHTHOUSE_THROTTLING ?? 'simulated'} throttling), ${LIGHTHOUSE_RUNS} runs each; failed audits: ` +
       `Calvori accessibility ${failed(runs.calvori, 'accessibility')}, best practices ` +
       `${failed(runs.calvori, 'bestPractices')}; blank app accessibility ${failed(runs.baseline, 'accessibility')}, ` +
       `best practices ${failed(runs.baseline, 'bestPractices')}`,

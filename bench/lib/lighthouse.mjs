@@ -74,6 +74,11 @@ export async function runLighthouse({ start, lighthouseDir, chromiumPath, url, o
       '--quiet',
       `--only-categories=${CATEGORIES.join(',')}`,
       `--chrome-flags=${chromeFlags().join(' ')}`,
+      // BENCH_LIGHTHOUSE_THROTTLING=devtools: the page is loaded over the throttled network and CPU themselves,
+      // rather than simulated from an unthrottled load (Lighthouse's default, "simulate").
+      ...(process.env.BENCH_LIGHTHOUSE_THROTTLING
+        ? [`--throttling-method=${process.env.BENCH_LIGHTHOUSE_THROTTLING}`]
+        : []),
     ],
     { cwd: lighthouseDir, stdio: ['ignore', log, log], env: { ...process.env, CHROME_PATH: chromiumPath } },
   );
