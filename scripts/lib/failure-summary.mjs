@@ -53,8 +53,13 @@ export function jestFailures(report) {
 /** Playwright's JSON report: every flow whose outcome was not the expected one, and errors outside the flows. */
 export function playwrightFailures(report) {
   const failures = [];
-  // Playwright's report lists a suite's flows under the member it names `specs`, each with its runs as `tests`.
-  const flowsOf = (suite) => suite.specs ?? [];
+  // A suite of Playwright's report holds its child suites under `suites` and its flows in one other list, each
+  // flow with its runs as `tests`: the flows are that list, found by its shape.
+  const flowsOf = (suite) =>
+    Object.entries(suite).find(
+      ([name, value]) =>
+        name !== 'suites' && Array.isArray(value) && value.every((item) => Array.isArray(item?.tests)),
+    )?.[1] ?? [];
   const walk = (suite, titles) => {
     for (const flow of flowsOf(suite)) {
       for (const t of flow.tests ?? []) {

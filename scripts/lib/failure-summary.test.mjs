@@ -46,15 +46,16 @@ describe('failure summary', () => {
   });
 
   it('names the failing flows with their place and titles, and errors outside the flows', () => {
+    // The list of a suite's flows is read by its shape (its items carry `tests`), whatever the report names it.
     const failures = playwrightFailures({
       suites: [
         {
           title: 'gate.test.ts',
-          specs: [],
+          flows: [],
           suites: [
             {
               title: 'the gate',
-              specs: [
+              flows: [
                 {
                   title: 'shows Home',
                   file: 'gate.test.ts',
