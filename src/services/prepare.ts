@@ -10,10 +10,10 @@ import { loadClients } from './http/serviceClient';
  * inside that press. A load that fails here is tried again by the first request, where its failure is told.
  */
 export function prepareServices(): void {
-  // Reading the catalogues runs their modules; the clients' module comes with one signature that compiles the hashes.
+  // Reading the catalogues runs their modules; once the clients' module is in, one signature compiles the hashes.
   void [appApi, commonApi, fileApi];
   loadClients().then(
-    (clients) => clients.prepareSigner(),
+    (clients) => clients.signer.sign(''),
     () => undefined,
   );
 }

@@ -22,6 +22,10 @@ function envelopeOf<T>(body: unknown, read: AnswerReader<T>): ResponseEnvelope<T
   };
 }
 
+/** Sends the request by the named service's client. */
+const dispatch = async (service: ServiceName, request: AxiosRequestConfig): Promise<AxiosResponse<unknown>> =>
+  (await serviceClient(service, request)).request<unknown>(request);
+
 /** Each operation builds its request, then lays the caller's options over it: the caller wins. */
 async function send<T>(
   service: ServiceName,
@@ -29,8 +33,7 @@ async function send<T>(
   read: AnswerReader<T>,
   options?: RequestOptions,
 ): ServiceAnswer<T> {
-  const request = { ...built, ...options };
-  const response = await (await serviceClient(service, request)).request<unknown>(request);
+  const response = await dispatch(service, { ...built, ...options });
   return { ...response, data: envelopeOf(response.data, read) };
 }
 
@@ -57,7 +60,5 @@ export const uploadOperation =
 /** A file's own bytes (`show`, `preview`), not an envelope: the answer is passed on as it comes. */
 export const queryOperation =
   (service: ServiceName, url: string) =>
-  async (query?: Record<string, unknown>, options?: RequestOptions): Promise<AxiosResponse<unknown>> => {
-    const request: AxiosRequestConfig = { url, method: 'GET', params: query, data: {}, ...options };
-    return (await serviceClient(service, request)).request<unknown>(request);
-  };
+  (query?: Record<string, unknown>, options?: RequestOptions): Promise<AxiosResponse<unknown>> =>
+    dispatch(service, { url, method: 'GET', params: query, data: {}, ...options });

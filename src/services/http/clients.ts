@@ -29,8 +29,3 @@ export const CalvoriApi = createClient(config.APP_BASEURL_URL, true);
 
 /** The request signer, loaded with the clients: the file centre's signed addresses use it too. */
 export { signer };
-
-/** Signs once, so that the signer's hashes are compiled before the first request needs them. */
-export function prepareSigner(): void {
-  signer.sign('');
-}

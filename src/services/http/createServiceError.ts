@@ -9,6 +9,10 @@ export interface ServiceError extends Error {
   isAxiosError: true;
 }
 
+/** An error of the HTTP client, or one the app raised itself with the service-error flag. */
+export const isServiceError = (error: Error): boolean =>
+  (error as { isAxiosError?: unknown }).isAxiosError === true;
+
 /** The errors made here: their messages are written for the person (see `isOwnServiceError`). */
 const ownErrors = new WeakSet<Error>();
 

@@ -1,4 +1,4 @@
-import { isOwnServiceError } from './createServiceError';
+import { isOwnServiceError, isServiceError } from './createServiceError';
 import { STATUS_TEXT } from './getErrorMessage';
 import { bodyField } from './wire';
 
@@ -59,9 +59,6 @@ function isTimeOut(error: Error): boolean {
   if (code === 'ETIMEDOUT') return true;
   return code === 'ECONNABORTED' && /timeout/i.test(error.message);
 }
-
-/** An error of the HTTP client, or one the app raised itself with the service-error flag. */
-const isServiceError = (error: Error): boolean => (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 const isEnvelope = (data: unknown): boolean => typeof bodyField(data, 'success') === 'boolean';
 

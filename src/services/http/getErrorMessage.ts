@@ -1,3 +1,4 @@
+import { isServiceError } from './createServiceError';
 import { bodyField } from './wire';
 
 /** What a 4xx without a message of its own means to a person. */
@@ -6,9 +7,6 @@ export const STATUS_TEXT: Readonly<Record<number, string>> = {
   403: '无权限',
   404: '请求路径不存在',
 };
-
-/** An error of the HTTP client, or one the app raised itself with the service-error flag. */
-const isServiceError = (error: Error): boolean => (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /** Turns any failure into a text for the user. */
 export function getErrorMessage(error: unknown, fallback?: string): string {
