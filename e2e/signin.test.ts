@@ -143,6 +143,27 @@ test.describe('a press the service fails says why, and the screen stays', () => 
   }
 });
 
+test('the requests\' script lost on its way: "获取验证码" says the network failed, the next press sends', async ({
+  page,
+  devServices,
+}) => {
+  // The HTTP clients come in a script of their own, fetched after the first screen; the site is unreachable.
+  await page.route(/\/_expo\/static\/js\/web\/clients-[^/]*\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openSignin(page);
+  await page.getByTestId('phoneNo').fill(BOUND);
+  await page.getByTestId('VerifyCodeButton').click();
+  await expectToast(page, '网络异常，请检查网络设置');
+  await expect(page.getByTestId('VerifyCodeButton')).toHaveText('获取验证码');
+  expect(await devServices.requests({ path: SEND })).toEqual([]);
+
+  await page.unroute(/\/_expo\/static\/js\/web\/clients-[^/]*\.js$/);
+  await page.getByTestId('VerifyCodeButton').click();
+  await expectToast(page, '验证码发送成功');
+  await devServices.onlyRequest({ path: SEND });
+});
+
 test.describe('numbers as people paste them, presses that cannot go on', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
