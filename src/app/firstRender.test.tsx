@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { hideSplash } from '@/platform/splash';
 import { textStorage } from '@/platform/storage';
@@ -6,6 +6,7 @@ import { USER_DATA } from '@/session/constants';
 import { isLogin } from '@/session/isLogin';
 import { keyedStore } from '@/session/keyedStore';
 import { deferred } from '@/test/deferred';
+import { placeholderArrivals } from '@/test/placeholderScreen';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { Root } from './Root';
@@ -33,6 +34,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await textStorage.removeItem(USER_DATA);
   keyedStore.reset();
+  placeholderArrivals.clear();
   jest.mocked(isLogin).mockReset();
   jest.mocked(hideSplash).mockReset();
 });
@@ -46,6 +48,7 @@ describe('the first drawing, where the storage reads at once', () => {
     await act(async () => undefined);
     expect(isLogin).not.toHaveBeenCalled();
     expect(hideSplash).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(placeholderArrivals.get('Signin')).toBe(1));
   });
 
   it('with a stored record is "加载中..." while its check is under way', async () => {
@@ -60,5 +63,6 @@ describe('the first drawing, where the storage reads at once', () => {
     await act(async () => answer.resolve({ medicalId: 'S1' }));
     expect(await screen.findByTestId('Home')).toBeOnTheScreen();
     expect(hideSplash).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(placeholderArrivals.get('Home')).toBe(1));
   });
 });

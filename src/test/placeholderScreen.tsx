@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackImageWhite } from '@/components/Back';
@@ -33,6 +34,13 @@ const OWN_OPTIONS: Record<PlaceholderRoute, StackNavigationOptions> = {
 };
 
 /**
+ * How many times each placeholder's card has come to rest (the navigator's `transitionEnd` on opening): a test that
+ * shows a screen with real timers waits for its arrival, so no transition is still running when the test ends.
+ * Tests clear it as they start.
+ */
+export const placeholderArrivals = new Map<PlaceholderRoute, number>();
+
+/**
  * A plainly marked stand-in for a screen in tests: its route name on an empty page, the route's own header
  * options, and the route name as the page's element identifier.
  */
@@ -41,6 +49,14 @@ export function placeholderScreen(route: PlaceholderRoute): {
   VIEW: ComponentType<object>;
 } {
   function PlaceholderView() {
+    const navigation = useContext(NavigationContext);
+    useEffect(
+      () =>
+        navigation?.addListener('transitionEnd' as never, (event: { data?: { closing?: boolean } }) => {
+          if (!event.data?.closing) placeholderArrivals.set(route, (placeholderArrivals.get(route) ?? 0) + 1);
+        }),
+      [navigation],
+    );
     return (
       <View testID={route} style={styles.page}>
         <Text style={styles.text}>{`${route}（待实现）`}</Text>
