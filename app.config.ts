@@ -122,6 +122,8 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
+  // The page's first script holds only the start; the scripts the app's `import()`s need come with each import.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['./plugins/withReleaseTransport', { allowCleartext: appEnv === 'development' }],
     './plugins/withNoBackup',

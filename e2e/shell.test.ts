@@ -312,3 +312,62 @@ test.describe('the page before the script', () => {
     });
   }
 });
+
+test.describe("the app's script", () => {
+  const APP_SCRIPT = /\/_expo\/static\/js\/web\/main-[^/]*\.js$/;
+
+  test("is fetched only after the frame's first paint and its avatar's are on the screen", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: { paint?: number; avatar?: number; script?: number } = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name === 'first-contentful-paint') seen.paint = entry.startTime;
+        }
+      }).observe({ type: 'paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
+          if (entry.element?.id === 'app-shell-avatar') seen.avatar = entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (/\/main-[^/]*\.js$/.test(entry.name))
+            seen.script = (entry as PerformanceResourceTiming).fetchStart;
+        }
+      }).observe({ type: 'resource', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('phoneNo')).toBeVisible();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { paint: number; avatar: number; script: number } }).__seen,
+    );
+    expect(seen.paint).toBeGreaterThan(0);
+    expect(seen.avatar).toBeGreaterThanOrEqual(seen.paint);
+    expect(seen.script).toBeGreaterThan(seen.avatar);
+  });
+
+  test('lost on its way: the frame says so, and "重试" starts the app', async ({ page }) => {
+    await page.route(APP_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(/网络异常，请检查网络设置/);
+    const retry = notice.getByRole('button', { name: '重试' });
+    await expect(retry).toBeFocused();
+    await expect(page.locator('[data-first-text]')).toBeVisible();
+
+    // Still unreachable: the same notice, once.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(retry).toBeFocused();
+
+    await page.unroute(APP_SCRIPT);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('phoneNo')).toBeVisible();
+    await expect(page.locator('#app-start-failure')).toHaveCount(0);
+    await page.getByTestId('phoneNo').fill('13800000001');
+    await expect(page.getByTestId('VerifyCodeButton')).toBeEnabled();
+  });
+});

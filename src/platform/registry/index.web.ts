@@ -4,13 +4,11 @@ import 'expo';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { afterStillFrame } from './stillFrame.web';
-
 /** In the browser there is no native host: register, then run the app in the page's root element. */
 export function registerApp(name: string, App: ComponentType): void {
   AppRegistry.registerComponent(name, () => App);
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   // react-native-web takes the page element as the root tag; React Native's types know only native tags.
   type AppParameters = Parameters<typeof AppRegistry.runApplication>[1];
-  afterStillFrame(() => AppRegistry.runApplication(name, { rootTag } as unknown as AppParameters));
+  AppRegistry.runApplication(name, { rootTag } as unknown as AppParameters);
 }

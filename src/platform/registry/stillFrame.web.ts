@@ -1,12 +1,14 @@
-/** The longest the app waits for the page's still frame to be painted before it draws over it. */
+/** The longest the app's start waits for the page's still frame to be painted. */
 export const STILL_FRAME_WAIT_MS = 100;
 
 /**
- * Calls `run` once the page's still frame (public/index.html) has had a frame to be painted in: its avatar
- * decoded, then the next frame. The app's first drawing replaces that frame, and without the wait the script's
- * first task can come before the browser has drawn the picture, which then never shows. A page without the
- * frame, or a picture that does not load (the development server names pictures otherwise), waits no longer
- * than `STILL_FRAME_WAIT_MS`.
+ * Calls `run` once the page's still frame (public/index.html) is on the screen. The app's script is fetched and
+ * run only then, so the frame is never held back by it, and the app's first drawing (which replaces the frame)
+ * never comes before the picture has shown. Where the browser reports its largest paints, that is the report of
+ * the avatar's paint, or of a larger one (the avatar then gets none); elsewhere the avatar decoded, then painted
+ * in a frame. A frame showing the background alone (a stored session) needs a frame only. A page without the
+ * frame runs at once; a picture that does not load (the development server names pictures otherwise) waits no
+ * longer than `STILL_FRAME_WAIT_MS`.
  */
 export function afterStillFrame(run: () => void): void {
   const avatar = document.getElementById('app-shell-avatar');
@@ -14,22 +16,36 @@ export function afterStillFrame(run: () => void): void {
     run();
     return;
   }
+  const stops: (() => void)[] = [];
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    stops.forEach((stop) => stop());
     run();
   };
   const timer = setTimeout(start, STILL_FRAME_WAIT_MS);
-  avatar
-    .decode()
-    .catch(() => undefined)
-    .then(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          clearTimeout(timer);
-          start();
-        }, 0),
-      ),
-    );
+  stops.push(() => clearTimeout(timer));
+  // The frame the picture is painted in comes after the first of these; the second begins the frame after it.
+  const afterNextFrame = () => requestAnimationFrame(() => requestAnimationFrame(start));
+
+  if (avatar.getClientRects().length === 0) {
+    afterNextFrame();
+  } else if (globalThis.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    const area = avatar.width * avatar.height;
+    const observer = new PerformanceObserver((list) => {
+      const painted = list.getEntries().some((entry) => {
+        const paint = entry as LargestContentfulPaint;
+        return paint.element === avatar || paint.size > area;
+      });
+      if (painted) start();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    stops.push(() => observer.disconnect());
+  } else {
+    avatar
+      .decode()
+      .catch(() => undefined)
+      .then(afterNextFrame);
+  }
 }

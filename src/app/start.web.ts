@@ -1,0 +1,12 @@
+import { startAfterStillFrame } from '@/platform/registry/pageStart.web';
+
+/**
+ * In the browser the page first paints its still frame of the sign-in screen (public/index.html); the app's own
+ * script is fetched and run only after that paint, so a slow network shows the frame rather than a blank page
+ * while the script is on its way. The page's first script holds nothing but this.
+ */
+startAfterStillFrame(() => import('./main'), {
+  // The line of a request that found no network.
+  failed: '网络异常，请检查网络设置',
+  retry: '重试',
+});
