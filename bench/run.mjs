@@ -243,7 +243,9 @@ async function homePage(browser, siteUrl, appUrl) {
   await page.addInitScript(recordBlobs);
   const { token } = await control(appUrl, 'POST', 'session', { phoneNo: BOUND });
   await page.goto(siteUrl);
-  await page.locator(FIRST_TEXT.calvori).waitFor();
+  // The app's own phone box: the app has started and counts itself installed, so it keeps the record written now
+  // (a record found at an installation's first start is a former installation's, and is removed).
+  await page.locator(PHONE_BOX).waitFor();
   await page.evaluate((record) => window.localStorage.setItem('User-Data', JSON.stringify(record)), {
     token,
     phoneNo: BOUND,

@@ -73,9 +73,25 @@ export function bundleScripts(html, pageUrl) {
 }
 
 /**
- * Asks the dev server for its page and then for every script the page loads, as the browser's first visit
- * would, so that the first bundle is built before anyone opens the page. Resolves with the bundles and their
- * sizes; rejects when `timeoutMs` passes or a bundle is answered with an error (the build failed).
+ * The bundles a development bundle fetches by `import()` (the app's own script behind the page's start, the
+ * signed-in screens, the HTTP clients): the dev server writes their paths into the importing module's
+ * dependency map, `"paths":{"<module id>":"/<file>.bundle?…"}`. Resolved against the bundle.
+ */
+export function asyncBundles(code, bundleUrl) {
+  const out = new Set();
+  for (const [, paths] of code.matchAll(/"paths":\{([^{}]*)\}/g)) {
+    for (const [, bundlePath] of paths.matchAll(/"\d+":"([^"]+\.bundle\?[^"]*)"/g)) {
+      out.add(new URL(bundlePath, bundleUrl).href);
+    }
+  }
+  return [...out];
+}
+
+/**
+ * Asks the dev server for its page, then for every script the page loads and every bundle those fetch by
+ * `import()`, as the browser's first visits would, so that the bundles are built before anyone opens the page.
+ * Resolves with the bundles and their sizes; rejects when `timeoutMs` passes or a bundle is answered with an
+ * error (the build failed).
  */
 export async function warmUp(pageUrl, { timeoutMs = 300_000, isStopped = () => false } = {}) {
   const deadline = Date.now() + timeoutMs;
@@ -94,12 +110,19 @@ export async function warmUp(pageUrl, { timeoutMs = 300_000, isStopped = () => f
   const scripts = bundleScripts(html, pageUrl);
   if (scripts.length === 0) throw new Error(`${pageUrl} loads no script`);
   const bundles = [];
-  for (const url of scripts) {
+  const asked = new Set(scripts);
+  for (let i = 0; i < scripts.length; i++) {
+    const url = scripts[i];
     const left = Math.max(1000, deadline - Date.now());
     const res = await fetch(url, { signal: AbortSignal.timeout(left) });
     const body = await res.text();
     if (!res.ok) throw new Error(`${url} answered ${res.status}: ${body.slice(0, 300)}`);
     bundles.push({ url, bytes: Buffer.byteLength(body) });
+    for (const next of asyncBundles(body, url)) {
+      if (asked.has(next)) continue;
+      asked.add(next);
+      scripts.push(next);
+    }
   }
   return bundles;
 }

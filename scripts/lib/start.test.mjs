@@ -1,6 +1,6 @@
 // `npm start`: ports from the environment, the service addresses the web app is built with, the warm-up of the
-// first bundle, what the terminal shows of the children, the tools' own Node passing signals on, and one real
-// start on moved ports, stopped by its process id.
+// bundles, what the terminal shows of the children, the tools' own Node passing signals on, and one real start
+// on moved ports (the app started in a browser where Chromium is at hand), stopped by its process id.
 import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
@@ -12,10 +12,11 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium } from './chromium.mjs';
 import { nodeIsRecentEnough } from './node-version.mjs';
 import { listenOn } from './ports.mjs';
 import { alive } from './processes.mjs';
-import { bundleScripts, serviceAddresses, startPorts, warmUp } from './start-settings.mjs';
+import { asyncBundles, bundleScripts, serviceAddresses, startPorts, warmUp } from './start-settings.mjs';
 import { devServicesLine, webServerErrorFilter, webServerFilter } from './terminal-lines.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -73,6 +74,16 @@ describe('service addresses for the web build', () => {
 });
 
 /** A stand-in dev server: the page names one bundle, answered after `delayMs` with `status`. */
+/** What the fake dev server's bundles hold: the entry names the app's bundle by `import()`, which names two more. */
+const BUNDLES = {
+  '/index.ts.bundle?platform=web&dev=true':
+    '// `import("./Bacon")` loads "/Bacon.bundle?params=from-metro"\n' +
+    '__d(function () {}, 1, {"0":2,"paths":{"7":"/src/app/main.bundle?platform=web&dev=true"}}, "start.web.ts");',
+  '/src/app/main.bundle?platform=web&dev=true':
+    '__d(function () {}, 7, {"paths":{"8":"/src/navigation/Main.bundle?platform=web&dev=true",' +
+    '"9":"/index.ts.bundle?platform=web&dev=true"}}, "main.ts");',
+};
+
 async function fakeDevServer({ delayMs = 0, status = 200 } = {}) {
   const seen = [];
   const server = http.createServer((req, res) => {
@@ -83,7 +94,7 @@ async function fakeDevServer({ delayMs = 0, status = 200 } = {}) {
     }
     setTimeout(() => {
       res.statusCode = status;
-      res.end(status === 200 ? 'var bundle = 1;' : 'SyntaxError: Unexpected token');
+      res.end(status === 200 ? (BUNDLES[req.url] ?? 'var bundle = 1;') : 'SyntaxError: Unexpected token');
     }, delayMs);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -101,16 +112,24 @@ describe('warm-up', () => {
     );
   });
 
-  it('resolves only once the bundle the page loads has been answered', async () => {
+  it('resolves only once the bundles the page loads, and those they import, have been answered', async () => {
     const server = await fakeDevServer({ delayMs: 300 });
     try {
       const started = Date.now();
       const bundles = await warmUp(server.url);
       assert.ok(Date.now() - started >= 300);
-      assert.deepEqual(bundles, [
-        { url: `${server.url}index.ts.bundle?platform=web&dev=true`, bytes: 'var bundle = 1;'.length },
-      ]);
-      assert.deepEqual(server.seen, ['/', '/index.ts.bundle?platform=web&dev=true']);
+      const paths = [
+        '/index.ts.bundle?platform=web&dev=true',
+        '/src/app/main.bundle?platform=web&dev=true',
+        '/src/navigation/Main.bundle?platform=web&dev=true',
+      ];
+      const sizes = [...Object.values(BUNDLES), 'var bundle = 1;'].map((code) => Buffer.byteLength(code));
+      assert.deepEqual(
+        bundles,
+        paths.map((p, i) => ({ url: `${server.url}${p.slice(1)}`, bytes: sizes[i] })),
+      );
+      // each once, the page's first, then those fetched by `import()`
+      assert.deepEqual(server.seen, ['/', ...paths]);
     } finally {
       server.close();
     }
@@ -342,13 +361,35 @@ describe('npm start on moved ports', () => {
       assert.ok(ready < output.indexOf('Calvori web app:'), output);
       assert.match(output, new RegExp(`Calvori web app: +http://localhost:${web}\\s`));
 
-      // the bundle is built by now: this answer comes from the cache
+      // the bundles are built by now: these answers come from the cache (the app's settings are in the app's
+      // own bundle, which the page's start fetches)
       const page = await (await fetch(`http://127.0.0.1:${web}/`)).text();
-      const [bundleUrl] = bundleScripts(page, `http://127.0.0.1:${web}/`);
-      const bundle = await (await fetch(bundleUrl)).text();
+      const [entryUrl] = bundleScripts(page, `http://127.0.0.1:${web}/`);
+      const entry = await (await fetch(entryUrl)).text();
+      const appUrl = asyncBundles(entry, entryUrl).find((url) => url.includes('/src/app/main.bundle?'));
+      assert.ok(appUrl, "the page's start names the app's bundle");
+      const bundle = await (await fetch(appUrl)).text();
       for (const port of [app, file, common])
         assert.ok(bundle.includes(`http://127.0.0.1:${port}`), `${port}`);
       assert.ok(!/127\.0\.0\.1:871[0-2]\b/.test(bundle), 'no default service address left in the bundle');
+
+      // and the app starts in a browser: the sign-in form takes a number
+      const chromium = findChromium();
+      if (chromium) {
+        const { chromium: driver } = await import('playwright-core');
+        const browser = await driver.launch({
+          executablePath: chromium,
+          args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+        });
+        try {
+          const tab = await browser.newPage();
+          await tab.goto(`http://localhost:${web}/`);
+          await tab.getByTestId('phoneNo').fill('13800000001', { timeout: 120_000 });
+          assert.equal(await tab.locator('#app-start-failure').count(), 0);
+        } finally {
+          await browser.close();
+        }
+      }
 
       const policy = await fetch(`http://127.0.0.1:${app}/pages/privacy.html`);
       assert.equal(policy.status, 200);
