@@ -316,11 +316,11 @@ test.describe('the page before the script', () => {
 test.describe("the app's script", () => {
   const APP_SCRIPT = /\/_expo\/static\/js\/web\/main-[^/]*\.js$/;
 
-  test("is fetched only after the frame's first paint and its avatar's are on the screen", async ({
+  test("runs only after the frame's first paint and its avatar's are on the screen, fetched once", async ({
     page,
   }) => {
     await page.addInitScript(() => {
-      const seen: { paint?: number; avatar?: number; script?: number } = {};
+      const seen: { paint?: number; avatar?: number; run?: number } = {};
       (window as unknown as { __seen: typeof seen }).__seen = seen;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
@@ -332,21 +332,30 @@ test.describe("the app's script", () => {
           if (entry.element?.id === 'app-shell-avatar') seen.avatar = entry.startTime;
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (/\/main-[^/]*\.js$/.test(entry.name))
-            seen.script = (entry as PerformanceResourceTiming).fetchStart;
+      // The start runs the app's script by putting it on the page (the page only preloads it).
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && /\/main-[^/]*\.js$/.test(node.src)) {
+              seen.run ??= performance.now();
+            }
+          }
         }
-      }).observe({ type: 'resource', buffered: true });
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByTestId('phoneNo')).toBeVisible();
     const seen = await page.evaluate(
-      () => (window as unknown as { __seen: { paint: number; avatar: number; script: number } }).__seen,
+      () => (window as unknown as { __seen: { paint: number; avatar: number; run: number } }).__seen,
     );
     expect(seen.paint).toBeGreaterThan(0);
     expect(seen.avatar).toBeGreaterThanOrEqual(seen.paint);
-    expect(seen.script).toBeGreaterThan(seen.avatar);
+    expect(seen.run).toBeGreaterThan(seen.avatar);
+    const fetched = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => /\/main-[^/]*\.js$/.test(e.name)).length,
+    );
+    expect(fetched).toBe(1);
+    expect(await page.locator('link[rel="preload"][as="script"][href*="/main-"]').count()).toBe(1);
   });
 
   test('lost on its way: the frame says so, and "重试" starts the app', async ({ page }) => {

@@ -43,7 +43,8 @@ export function webBundleFiles(outDir) {
 
 /**
  * Runs `expo export --platform web` of the app in `cwd` into `outDir` with the given environment, its output
- * in `logFile`; `start` runs the child (see processes.mjs). Rejects with the log's tail when it fails.
+ * in `logFile`; `start` runs the child (see processes.mjs), then preloads what the page's start imports
+ * (`preloadStartScripts`). Rejects with the log's tail when it fails.
  */
 export async function exportWeb({ start, cwd, outDir, env, logFile, extraArgs = [] }) {
   const log = fs.openSync(logFile, 'w');
@@ -58,4 +59,32 @@ export async function exportWeb({ start, cwd, outDir, env, logFile, extraArgs = 
     process.stderr.write(fs.readFileSync(logFile, 'utf8').split('\n').slice(-40).join('\n') + '\n');
     throw new Error(`the web export of ${cwd} failed (exit ${code}); full log in ${logFile}`);
   }
+  preloadStartScripts(outDir);
+}
+
+/**
+ * Adds to an exported page a preload of each script that the page's own scripts import as they start (the app's
+ * script behind the page's start, `src/app/start.web.ts`): the browser fetches it at low priority while the page's
+ * still frame paints, and runs it only when the start asks for it, once the frame is on the screen. Without it
+ * the app's script is requested only then, one round trip and its whole download later. Returns the addresses
+ * added (none when the page has them already).
+ */
+export function preloadStartScripts(outDir) {
+  const pageFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(pageFile, 'utf8');
+  const imported = new Set();
+  for (const [, src] of html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)) {
+    const code = fs.readFileSync(path.join(outDir, ...src.split('/')), 'utf8');
+    // Metro's dependency maps: "paths":{"<module id>":["/_expo/static/js/web/<chunk>.js", …]}
+    for (const [, paths] of code.matchAll(/"paths":\{([^{}]*)\}/g)) {
+      for (const [, file] of paths.matchAll(/"(\/[^"]+\.js)"/g)) imported.add(file);
+    }
+  }
+  const added = [...imported].filter((file) => !html.includes(`href="${file}"`));
+  if (added.length === 0) return [];
+  const links = added
+    .map((file) => `<link rel="preload" as="script" href="${file}" fetchpriority="low" />`)
+    .join('');
+  fs.writeFileSync(pageFile, html.replace('</head>', `${links}</head>`));
+  return added;
 }
