@@ -1,4 +1,5 @@
 import { startAfterStillFrame } from '@/platform/registry/pageStart.web';
+import { FAILURE_LINES } from '@/services/http/failureLines';
 
 /**
  * In the browser the page first paints its still frame of the sign-in screen (public/index.html); the app's own
@@ -6,7 +7,6 @@ import { startAfterStillFrame } from '@/platform/registry/pageStart.web';
  * while the script is on its way. The page's first script holds nothing but this.
  */
 startAfterStillFrame(() => import('./main'), {
-  // The line of a request that found no network.
-  failed: '网络异常，请检查网络设置',
+  failed: FAILURE_LINES.unreachable,
   retry: '重试',
 });

@@ -16,16 +16,16 @@ export function afterStillFrame(run: () => void): void {
     run();
     return;
   }
-  const stops: (() => void)[] = [];
+  let observer: PerformanceObserver | undefined;
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    stops.forEach((stop) => stop());
+    clearTimeout(timer);
+    observer?.disconnect();
     run();
   };
   const timer = setTimeout(start, STILL_FRAME_WAIT_MS);
-  stops.push(() => clearTimeout(timer));
   // The frame the picture is painted in comes after the first of these; the second begins the frame after it.
   const afterNextFrame = () => requestAnimationFrame(() => requestAnimationFrame(start));
 
@@ -33,7 +33,7 @@ export function afterStillFrame(run: () => void): void {
     afterNextFrame();
   } else if (globalThis.PerformanceObserver?.supportedEntryTypes?.includes('largest-contentful-paint')) {
     const area = avatar.width * avatar.height;
-    const observer = new PerformanceObserver((list) => {
+    observer = new PerformanceObserver((list) => {
       const painted = list.getEntries().some((entry) => {
         const paint = entry as LargestContentfulPaint;
         return paint.element === avatar || paint.size > area;
@@ -41,7 +41,6 @@ export function afterStillFrame(run: () => void): void {
       if (painted) start();
     });
     observer.observe({ type: 'largest-contentful-paint', buffered: true });
-    stops.push(() => observer.disconnect());
   } else {
     avatar
       .decode()

@@ -1,5 +1,6 @@
 import { isOwnServiceError, isServiceError } from './createServiceError';
 import { STATUS_TEXT } from './getErrorMessage';
+import { FAILURE_LINES } from './failureLines';
 import { bodyField } from './wire';
 
 /**
@@ -21,16 +22,11 @@ export type Failure =
   | { kind: 'malformed'; line: string }
   | { kind: 'session-ended'; line: string };
 
-export const FAILURE_LINES = {
-  unreachable: '网络异常，请检查网络设置',
-  timedOut: '请求超时，请稍后重试',
-  unavailable: '服务暂时不可用，请稍后重试',
-  malformed: '服务返回的数据无法识别，请稍后重试',
-  /** The session's own toast says it; callers add nothing. */
-  sessionEnded: '登录已过期，请重新登录',
-  /** A refusal whose reason cannot be told. */
-  refused: '请求出错了',
-} as const;
+export { FAILURE_LINES };
+
+/** Whether the caller of a request leaves its failure's announcement to the toast (see `quiet` and `toast`). */
+export const announcesFailure = (request: { quiet?: boolean; toast?: boolean } | undefined): boolean =>
+  request?.quiet !== true && request?.toast !== false;
 
 /** Codes by which a transport reports that the service could not be reached at all. */
 const UNREACHABLE = new Set([

@@ -3,7 +3,7 @@ import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
 import { Toast } from '@/overlays/toast/Toast';
 import { networkLogger } from '@/platform/logger';
 
-import { describeFailure, markSessionEnded } from './failureLine';
+import { announcesFailure, describeFailure, markSessionEnded } from './failureLine';
 import { maskBody, maskUrl } from './mask';
 import { endSessionIfRefused } from './sessionStep';
 import { bodyField } from './wire';
@@ -23,16 +23,13 @@ const logResponse = (response: AxiosResponse) => {
 
 type Config = AxiosResponse['config'] | undefined;
 
-/** Whether the caller leaves the failure's announcement to the toast (see `quiet` and `toast`). */
-const announces = (config: Config): boolean => config?.quiet !== true && config?.toast !== false;
-
 /**
  * Ends the session when the failure's answer refuses it (marking the failure so that nobody adds a line of
  * their own), else announces the failure's line by a toast where the caller leaves that to the toast.
  */
 async function settle(error: unknown, config: Config, response: AxiosResponse | undefined) {
   if (await endSessionIfRefused(config, response)) markSessionEnded(error);
-  else if (announces(config)) Toast.show(describeFailure(error).line);
+  else if (announcesFailure(config)) Toast.show(describeFailure(error).line);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { Toast } from '@/overlays/toast/Toast';
 
 import { createServiceError } from './createServiceError';
-import { describeFailure } from './failureLine';
+import { announcesFailure, describeFailure } from './failureLine';
 import { importClients } from './loadClients';
 
 /** The three services the app talks to. */
@@ -39,9 +39,7 @@ export async function serviceClient(name: ServiceName, request?: AxiosRequestCon
     return clientOf(await loadClients(), name);
   } catch {
     const error = createServiceError('Network Error', { ...request }, 'ERR_NETWORK');
-    if (name === 'app' && request?.quiet !== true && request?.toast !== false) {
-      Toast.show(describeFailure(error).line);
-    }
+    if (name === 'app' && announcesFailure(request)) Toast.show(describeFailure(error).line);
     throw error;
   }
 }
